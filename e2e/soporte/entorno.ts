@@ -1,0 +1,151 @@
+import { test as base, expect, type Page, type Request } from '@playwright/test';
+import path from 'node:path';
+
+/** One loopback host per worker: its own stand-in services, app server and failure rules. */
+export interface Entorno {
+  host: string;
+  urlApp: string;
+  configuracion: Record<string, any>;
+  servicios: ServiciosDemo;
+}
+
+export interface Fallo {
+  modo: 'caido' | 'error500' | 'no-json' | 'lento' | 'respuesta';
+  metodo?: 'GET' | 'POST';
+  estado?: number;
+  cuerpo?: unknown;
+  texto?: string;
+  demoraMs?: number;
+  veces?: number;
+}
+
+export interface ServiciosDemo {
+  origen: string;
+  origenSSO: string;
+  reiniciar(): void;
+  fallar(recurso: string, fallo: Fallo): void;
+  cerrar(): Promise<void>;
+}
+
+/** Requests and console lines seen during one test. */
+export interface Vigilancia {
+  peticiones: Request[];
+  consola: string[];
+}
+
+const raiz = path.resolve(__dirname, '../..');
+/** Short, so that "slower than the time limit" stays quick to test. */
+export const LIMITE_PETICION_MS = 4000;
+
+export const test = base.extend<{ servicios: ServiciosDemo; vigilancia: Vigilancia }, { entorno: Entorno }>({
+  entorno: [
+    async ({}, use, info) => {
+      const host = `127.0.0.${10 + info.parallelIndex}`;
+      const { iniciarServicios } = await import(path.join(raiz, 'servicios-demo/servidor.mjs'));
+      const { servirApp } = await import(path.join(raiz, 'servicios-demo/app-estatica.mjs'));
+      const { configuracionPara } = await import(path.join(raiz, 'servicios-demo/configuracion-demo.mjs'));
+      const configuracion = configuracionPara(host, { tiempoLimitePeticionMs: LIMITE_PETICION_MS });
+      const servicios: ServiciosDemo = await iniciarServicios({ host, configuracion });
+      const app = await servirApp({ raiz: path.join(raiz, 'www'), host, puerto: 8080, configuracion });
+      await use({ host, urlApp: app.url, configuracion, servicios });
+      await app.cerrar();
+      await servicios.cerrar();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ entorno }, use) => use(entorno.urlApp),
+  servicios: async ({ entorno }, use) => {
+    entorno.servicios.reiniciar();
+    await use(entorno.servicios);
+    entorno.servicios.reiniciar();
+  },
+  // Every test also checks that no secret reached the console, an address or the screen.
+  vigilancia: [
+    async ({ page, entorno }, use) => {
+      const vigilancia: Vigilancia = { peticiones: [], consola: [] };
+      page.on('request', (r) => vigilancia.peticiones.push(r));
+      page.on('console', (m) => vigilancia.consola.push(m.text()));
+      await use(vigilancia);
+      const secretos = secretosDe(entorno.configuracion);
+      for (const linea of vigilancia.consola) {
+        for (const s of secretos) expect(linea, 'la consola muestra un secreto').not.toContain(s);
+      }
+      for (const r of vigilancia.peticiones) {
+        for (const s of secretos) expect(r.url(), 'una dirección lleva un secreto').not.toContain(s);
+      }
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+export function secretosDe(configuracion: Record<string, any>): string[] {
+  return [configuracion['clienteSecreto'], configuracion['tokenMarcadorSSO'], configuracion['tokenServicioSSO']];
+}
+
+export const DOMINIO = 'zev.edu.co';
+
+export type Rol = 'visitante' | 'miembro' | 'estudiante';
+
+/** A sign-on session as the app stores it. */
+export function sesionSSO(configuracion: Record<string, any>, login: string, nombre = 'PERSONA DE PRUEBA') {
+  return {
+    email: `${login}@${DOMINIO}`,
+    documentoIdentidad: '1020304050',
+    authentication: { idToken: configuracion['tokenMarcadorSSO'] },
+    nombre,
+    hd: DOMINIO,
+  };
+}
+
+/** A Google session with a demo ID token (see servicios-demo/tokens-google.mjs). */
+export function sesionGoogle(correo: string, { vencido = false, serie = 1 } = {}) {
+  const cuenta = Buffer.from(correo).toString('base64url');
+  return {
+    email: correo,
+    id: '1090000000000000001',
+    name: 'Cuenta Google de prueba',
+    authentication: { idToken: `demo-idtoken${vencido ? '-vencido' : ''}.${cuenta}.${serie}`, accessToken: 'demo-acceso' },
+  };
+}
+
+/** Writes the device keys before the app starts, on a page of the app's origin. */
+export async function prepararAlmacen(page: Page, claves: Record<string, string | object | null>): Promise<void> {
+  await page.goto('/configuracion.json');
+  await page.evaluate((valores) => {
+    localStorage.clear();
+    for (const [clave, valor] of Object.entries(valores)) {
+      if (valor !== null) localStorage.setItem(clave, typeof valor === 'string' ? valor : JSON.stringify(valor));
+    }
+  }, claves);
+}
+
+/** The stored keys for a role: student laura.gomez, member ana.torres, or nobody. */
+export async function entrarComo(page: Page, configuracion: Record<string, any>, rol: Rol, login?: string): Promise<void> {
+  if (rol === 'visitante') return prepararAlmacen(page, {});
+  const usuario = login ?? (rol === 'estudiante' ? 'laura.gomez' : 'ana.torres');
+  await prepararAlmacen(page, {
+    user: sesionSSO(configuracion, usuario),
+    estudiante: rol === 'estudiante' ? 'true' : 'false',
+    aceptar: 'true',
+  });
+}
+
+export async function almacen(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+}
+
+/** Marks the current document; a restart of the app (a reload) drops the mark. */
+export async function marcarDocumento(page: Page): Promise<void> {
+  await page.evaluate(() => ((window as any).__sinReiniciar = true));
+}
+
+export async function documentoReiniciado(page: Page): Promise<boolean> {
+  return page.evaluate(() => (window as any).__sinReiniciar !== true);
+}
+
+/** Waits until no loading overlay is on screen. */
+export async function sinOverlay(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
+}

@@ -1,0 +1,69 @@
+// Draws the app's own pictures (logo wordmarks, error picture, icon) and writes them as PNG.
+// Run with `node scripts/generar-imagenes.mjs`; the PNGs are committed.
+import { execSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { chromium } from '@playwright/test';
+
+const AZUL = '#006db0';
+const AMARILLO = '#ffdc32';
+
+const marca = (alto) => `
+  <g font-family="DejaVu Sans, Arial, sans-serif" font-weight="700">
+    <rect x="0" y="0" width="${alto * 0.9}" height="${alto}" rx="${alto * 0.18}" fill="${AZUL}"/>
+    <path d="M${alto * 0.18} ${alto * 0.78} L${alto * 0.45} ${alto * 0.2} L${alto * 0.72} ${alto * 0.78} Z" fill="${AMARILLO}"/>
+    <text x="${alto * 1.08}" y="${alto * 0.78}" font-size="${alto * 0.86}" fill="${AZUL}" letter-spacing="${alto * 0.04}">ZEV</text>
+  </g>`;
+
+const IMAGENES = {
+  'src/assets/imgs/Logos_ZEV-02.png': {
+    ancho: 480,
+    alto: 168,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="168" viewBox="0 0 480 168">
+      <g transform="translate(48 24)">${marca(120)}</g></svg>`,
+  },
+  'src/assets/imgs/Logos_ZEV-08.png': {
+    ancho: 480,
+    alto: 480,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="480" viewBox="0 0 480 480">
+      <circle cx="240" cy="240" r="236" fill="${AMARILLO}"/>
+      <circle cx="240" cy="240" r="200" fill="#ffffff"/>
+      <g transform="translate(70 180)">${marca(120)}</g>
+      <text x="240" y="370" text-anchor="middle" font-family="DejaVu Sans, Arial, sans-serif" font-size="30" fill="${AZUL}">Comunidad universitaria</text></svg>`,
+  },
+  'src/assets/imgs/respuesta_mal.png': {
+    ancho: 600,
+    alto: 400,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400" viewBox="0 0 600 400">
+      <rect width="600" height="400" fill="#ffffff"/>
+      <ellipse cx="300" cy="345" rx="170" ry="18" fill="#e6e5e5"/>
+      <rect x="170" y="70" width="260" height="190" rx="22" fill="${AZUL}"/>
+      <rect x="190" y="92" width="220" height="146" rx="10" fill="#eaf4fb"/>
+      <circle cx="258" cy="150" r="12" fill="${AZUL}"/>
+      <circle cx="342" cy="150" r="12" fill="${AZUL}"/>
+      <path d="M252 205 Q300 170 348 205" stroke="${AZUL}" stroke-width="10" fill="none" stroke-linecap="round"/>
+      <rect x="280" y="260" width="40" height="50" fill="${AZUL}"/>
+      <rect x="230" y="305" width="140" height="22" rx="11" fill="${AZUL}"/>
+      <circle cx="450" cy="80" r="42" fill="${AMARILLO}"/>
+      <text x="450" y="100" text-anchor="middle" font-family="DejaVu Sans, Arial, sans-serif" font-size="56" font-weight="700" fill="#1d1d1b">!</text></svg>`,
+  },
+  'src/assets/imgs/icono.png': {
+    ancho: 192,
+    alto: 192,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="192" height="192" viewBox="0 0 192 192">
+      <rect width="192" height="192" rx="36" fill="${AZUL}"/>
+      <path d="M40 150 L96 40 L152 150 Z" fill="${AMARILLO}"/>
+      <text x="96" y="140" text-anchor="middle" font-family="DejaVu Sans, Arial, sans-serif" font-size="46" font-weight="700" fill="${AZUL}">ZEV</text></svg>`,
+  },
+};
+
+const ruta = process.env.CHROMIUM ?? execSync('command -v chromium').toString().trim();
+const navegador = await chromium.launch({ executablePath: ruta });
+const pagina = await navegador.newPage();
+for (const [archivo, { ancho, alto, svg }] of Object.entries(IMAGENES)) {
+  await pagina.setViewportSize({ width: ancho, height: alto });
+  await pagina.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
+  mkdirSync(archivo.slice(0, archivo.lastIndexOf('/')), { recursive: true });
+  writeFileSync(archivo, await pagina.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: ancho, height: alto } }));
+  console.log('escrito', archivo);
+}
+await navegador.close();

@@ -1,0 +1,40 @@
+import { ResultadoConfiguracion, validarConfiguracion } from './validar-configuracion';
+
+export const ARCHIVO_CONFIGURACION = 'configuracion.json';
+
+/** Reads configuracion.json next to index.html; never lets a value reach a message. */
+export async function cargarConfiguracion(
+  obtener: (url: string) => Promise<Response> = (url) => fetch(url, { cache: 'no-store' }),
+): Promise<ResultadoConfiguracion> {
+  let respuesta: Response;
+  try {
+    respuesta = await obtener(ARCHIVO_CONFIGURACION);
+  } catch {
+    return { ok: false, ajuste: ARCHIVO_CONFIGURACION, motivo: 'no se pudo leer el archivo' };
+  }
+  if (!respuesta.ok) {
+    return { ok: false, ajuste: ARCHIVO_CONFIGURACION, motivo: 'no se encontró el archivo' };
+  }
+  let datos: unknown;
+  try {
+    datos = JSON.parse(await respuesta.text());
+  } catch {
+    return { ok: false, ajuste: ARCHIVO_CONFIGURACION, motivo: 'no es un JSON válido' };
+  }
+  return validarConfiguracion(datos);
+}
+
+/** Start-up stops here: a plain screen, outside Angular, with the setting's name only. */
+export function mostrarFalloConfiguracion(documento: Document, ajuste: string, motivo: string): void {
+  const cuerpo = documento.body;
+  cuerpo.replaceChildren();
+  const caja = documento.createElement('main');
+  caja.className = 'fallo-configuracion';
+  caja.setAttribute('role', 'alert');
+  const titulo = documento.createElement('h1');
+  titulo.textContent = 'No se pudo iniciar la aplicación';
+  const detalle = documento.createElement('p');
+  detalle.textContent = `La configuración de la aplicación no es válida (${ajuste}: ${motivo}). Contacta al equipo de soporte.`;
+  caja.append(titulo, detalle);
+  cuerpo.append(caja);
+}

@@ -1,0 +1,37 @@
+import { InjectionToken } from '@angular/core';
+
+/** Settings of one deployment, read once from configuracion.json at start-up. */
+export interface Configuracion {
+  urlServicioAcademico: string;
+  urlServicioContenidos: string;
+  urlServicioSSO: string;
+  clienteId: string;
+  clienteSecreto: string;
+  tokenMarcadorSSO: string;
+  tokenServicioSSO: string;
+  googleClientId: string;
+  alcancesGoogle: string[];
+  accesoSinConexion: boolean;
+  dominioInstitucional: string;
+  urlNoticias: string;
+  urlNuestroCampus: string;
+  urlConoce: string;
+  urlTourVideo: string;
+  urlTerminosUso: string;
+  urlReglamentoEstudiantil: string;
+  urlMarcoInicial: string;
+  /** Google's token-information endpoint. */
+  urlInformacionTokenGoogle: string;
+  /** Time after which a request that has not answered counts as failed. */
+  tiempoLimitePeticionMs: number;
+}
+
+export const CONFIGURACION = new InjectionToken<Configuracion>('CONFIGURACION');
+
+export const URL_INFORMACION_TOKEN_GOOGLE = 'https://oauth2.googleapis.com/tokeninfo';
+export const ALCANCES_GOOGLE_PREDETERMINADOS = [
+  'profile',
+  'email',
+  'https://www.googleapis.com/auth/calendar',
+];
+export const TIEMPO_LIMITE_PETICION_MS = 30_000;

@@ -1,0 +1,133 @@
+import {
+  ALCANCES_GOOGLE_PREDETERMINADOS,
+  Configuracion,
+  TIEMPO_LIMITE_PETICION_MS,
+  URL_INFORMACION_TOKEN_GOOGLE,
+} from './configuracion';
+
+export type ResultadoConfiguracion =
+  | { ok: true; configuracion: Configuracion }
+  | { ok: false; ajuste: string; motivo: string };
+
+/** Raised while checking; carries the setting's name, never its value. */
+class AjusteInvalido extends Error {
+  constructor(
+    readonly ajuste: string,
+    readonly motivo: string,
+  ) {
+    super(`${ajuste}: ${motivo}`);
+  }
+}
+
+const HOSTS_LOCALES = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
+
+function texto(datos: Record<string, unknown>, ajuste: string, patron?: RegExp, forma?: string): string {
+  const valor = datos[ajuste];
+  if (valor === undefined || valor === null || valor === '') {
+    throw new AjusteInvalido(ajuste, 'falta el valor');
+  }
+  if (typeof valor !== 'string') {
+    throw new AjusteInvalido(ajuste, 'debe ser un texto');
+  }
+  if (patron && !patron.test(valor)) {
+    throw new AjusteInvalido(ajuste, forma ?? 'no tiene la forma esperada');
+  }
+  return valor;
+}
+
+type FormaDireccion = 'origen' | 'base' | 'pagina';
+
+/**
+ * An absolute https address (plain http only on loopback hosts, for the local demo).
+ * `origen`: scheme and host only; `base`: may carry a path, no trailing "/"; `pagina`: any address.
+ */
+function direccion(datos: Record<string, unknown>, ajuste: string, forma: FormaDireccion, puerto?: string): string {
+  const valor = texto(datos, ajuste);
+  let url: URL;
+  try {
+    url = new URL(valor);
+  } catch {
+    throw new AjusteInvalido(ajuste, 'no es una dirección absoluta');
+  }
+  const local = HOSTS_LOCALES.test(url.hostname);
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && local)) {
+    throw new AjusteInvalido(ajuste, 'debe ser una dirección https');
+  }
+  if (url.search || url.hash || url.username || url.password) {
+    if (forma !== 'pagina') throw new AjusteInvalido(ajuste, 'no debe llevar consulta, fragmento ni credenciales');
+  }
+  if (forma !== 'pagina' && valor.endsWith('/')) {
+    throw new AjusteInvalido(ajuste, 'no debe terminar en "/"');
+  }
+  if (forma === 'origen' && url.pathname !== '/') {
+    throw new AjusteInvalido(ajuste, 'debe tener solo esquema y servidor, sin ruta');
+  }
+  if (puerto !== undefined && url.port !== puerto) {
+    throw new AjusteInvalido(ajuste, `debe indicar el puerto ${puerto}`);
+  }
+  return valor;
+}
+
+function lista(datos: Record<string, unknown>, ajuste: string, predeterminada: string[]): string[] {
+  const valor = datos[ajuste];
+  if (valor === undefined) return [...predeterminada];
+  if (!Array.isArray(valor) || valor.length === 0 || !valor.every((v) => typeof v === 'string' && v !== '')) {
+    throw new AjusteInvalido(ajuste, 'debe ser una lista de textos');
+  }
+  return [...valor];
+}
+
+function opcion(datos: Record<string, unknown>, ajuste: string, predeterminada: boolean): boolean {
+  const valor = datos[ajuste];
+  if (valor === undefined) return predeterminada;
+  if (typeof valor !== 'boolean') throw new AjusteInvalido(ajuste, 'debe ser true o false');
+  return valor;
+}
+
+function numero(datos: Record<string, unknown>, ajuste: string, predeterminado: number): number {
+  const valor = datos[ajuste];
+  if (valor === undefined) return predeterminado;
+  if (typeof valor !== 'number' || !Number.isFinite(valor) || valor <= 0) {
+    throw new AjusteInvalido(ajuste, 'debe ser un número positivo');
+  }
+  return valor;
+}
+
+/** Checks the parsed contents of configuracion.json; reports the first bad setting by name. */
+export function validarConfiguracion(datos: unknown): ResultadoConfiguracion {
+  if (typeof datos !== 'object' || datos === null || Array.isArray(datos)) {
+    return { ok: false, ajuste: 'configuracion.json', motivo: 'no es un objeto JSON' };
+  }
+  const d = datos as Record<string, unknown>;
+  try {
+    const configuracion: Configuracion = {
+      urlServicioAcademico: direccion(d, 'urlServicioAcademico', 'origen'),
+      urlServicioContenidos: direccion(d, 'urlServicioContenidos', 'base'),
+      urlServicioSSO: direccion(d, 'urlServicioSSO', 'origen', '8100'),
+      clienteId: d['clienteId'] === undefined ? '1' : texto(d, 'clienteId'),
+      clienteSecreto: texto(d, 'clienteSecreto', /^[A-Za-z0-9]{40}$/, 'deben ser 40 letras o dígitos'),
+      tokenMarcadorSSO: texto(d, 'tokenMarcadorSSO', /^[A-Za-z0-9]{32}$/, 'deben ser 32 letras o dígitos'),
+      tokenServicioSSO: texto(d, 'tokenServicioSSO', /^[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+$/, 'debe ser un JWT'),
+      googleClientId: texto(d, 'googleClientId'),
+      alcancesGoogle: lista(d, 'alcancesGoogle', ALCANCES_GOOGLE_PREDETERMINADOS),
+      accesoSinConexion: opcion(d, 'accesoSinConexion', true),
+      dominioInstitucional: texto(d, 'dominioInstitucional', /^[a-z0-9-]+(\.[a-z0-9-]+)+$/i, 'debe ser un dominio sin "@"'),
+      urlNoticias: direccion(d, 'urlNoticias', 'pagina'),
+      urlNuestroCampus: direccion(d, 'urlNuestroCampus', 'pagina'),
+      urlConoce: direccion(d, 'urlConoce', 'pagina'),
+      urlTourVideo: direccion(d, 'urlTourVideo', 'pagina'),
+      urlTerminosUso: direccion(d, 'urlTerminosUso', 'pagina'),
+      urlReglamentoEstudiantil: direccion(d, 'urlReglamentoEstudiantil', 'pagina'),
+      urlMarcoInicial: direccion(d, 'urlMarcoInicial', 'pagina'),
+      urlInformacionTokenGoogle:
+        d['urlInformacionTokenGoogle'] === undefined
+          ? URL_INFORMACION_TOKEN_GOOGLE
+          : direccion(d, 'urlInformacionTokenGoogle', 'base'),
+      tiempoLimitePeticionMs: numero(d, 'tiempoLimitePeticionMs', TIEMPO_LIMITE_PETICION_MS),
+    };
+    return { ok: true, configuracion };
+  } catch (e) {
+    if (e instanceof AjusteInvalido) return { ok: false, ajuste: e.ajuste, motivo: e.motivo };
+    throw e;
+  }
+}

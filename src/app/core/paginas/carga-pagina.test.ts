@@ -1,0 +1,92 @@
+import { Subject, throwError } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { OverlaysPrueba } from '../../../testing/proveedores-prueba';
+import { FalloServicio } from '../servicios/fallo-servicio';
+import { CargaPagina } from './carga-pagina';
+
+function crear() {
+  const overlays = new OverlaysPrueba();
+  return { overlays, carga: new CargaPagina(overlays as never) };
+}
+
+describe('CargaPagina', () => {
+  it('shows the overlay during the request and dismisses it on every outcome', async () => {
+    const resultados: string[] = [];
+    const { overlays, carga } = crear();
+    const casos = [
+      { peticion: () => new Subject<number>(), responder: (s: Subject<number>) => s.next(1), esperado: 'exito' },
+      { peticion: () => new Subject<number>(), responder: (s: Subject<number>) => s.error(new FalloServicio(500, null, 'respuesta')), esperado: 'fallo' },
+    ];
+    for (const caso of casos) {
+      const sujeto = caso.peticion();
+      const promesa = carga.ejecutar({
+        overlay: 'Cargando...',
+        peticion: () => sujeto,
+        exito: () => resultados.push('exito'),
+        fallo: () => resultados.push('fallo'),
+      });
+      await Promise.resolve();
+      caso.responder(sujeto);
+      expect(await promesa).toBe(caso.esperado);
+      expect(overlays.abiertos).toBe(0);
+    }
+    expect(resultados).toEqual(['exito', 'fallo']);
+    expect(overlays.mostrados).toEqual(['Cargando...', 'Cargando...']);
+  });
+
+  it('an answer the page cannot read ends in its failure handler, overlay dismissed', async () => {
+    const { overlays, carga } = crear();
+    const fallo = vi.fn();
+    const r = await carga.ejecutar({
+      overlay: 'Cargando...',
+      peticion: () => new Subject<unknown>().pipe(() => throwError(() => new Error('x'))),
+      exito: () => {},
+      fallo,
+    });
+    expect(r).toBe('fallo');
+    const r2 = await carga.ejecutar({
+      overlay: 'Cargando...',
+      peticion: () => {
+        const s = new Subject<unknown>();
+        queueMicrotask(() => s.next(null));
+        return s;
+      },
+      exito: (c) => void (c as { a: { b: number } }).a.b,
+      fallo,
+    });
+    expect(r2).toBe('fallo');
+    expect(fallo).toHaveBeenCalledTimes(2);
+    expect(fallo.mock.calls[1]![0]).toBeInstanceOf(FalloServicio);
+    expect(overlays.abiertos).toBe(0);
+  });
+
+  it('drops the answer of a load that a later one replaced, but still dismisses its overlay', async () => {
+    const { overlays, carga } = crear();
+    const primera = new Subject<string>();
+    const segunda = new Subject<string>();
+    const vistos: string[] = [];
+    const p1 = carga.ejecutar({ overlay: 'a', peticion: () => primera, exito: (c) => vistos.push(c), fallo: () => vistos.push('f1') });
+    const p2 = carga.ejecutar({ overlay: 'b', peticion: () => segunda, exito: (c) => vistos.push(c), fallo: () => {} });
+    await Promise.resolve();
+    segunda.next('segunda');
+    primera.next('primera');
+    expect(await p1).toBe('descartada');
+    expect(await p2).toBe('exito');
+    expect(vistos).toEqual(['segunda']);
+    expect(overlays.abiertos).toBe(0);
+  });
+
+  it('after the page is gone its timers do not fire and its overlays are dismissed', async () => {
+    vi.useFakeTimers();
+    const { overlays, carga } = crear();
+    const accion = vi.fn();
+    carga.despues(1000, accion);
+    carga.mostrarOverlay('Cargando...');
+    await vi.advanceTimersByTimeAsync(0);
+    carga.destruir();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(accion).not.toHaveBeenCalled();
+    expect(overlays.abiertos).toBe(0);
+    vi.useRealTimers();
+  });
+});

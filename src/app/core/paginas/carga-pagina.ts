@@ -1,0 +1,98 @@
+import { DestroyRef, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+import { Observable, firstValueFrom } from 'rxjs';
+import { FalloServicio, aFalloServicio } from '../servicios/fallo-servicio';
+
+export type ResultadoCarga = 'exito' | 'fallo' | 'descartada';
+
+export interface OpcionesCarga<T> {
+  /** Text of the loading overlay; none: the load runs without it. */
+  overlay?: string;
+  peticion: () => Observable<T>;
+  /** Applies the answer; `vigente` tells whether this load is still the page's latest. */
+  exito: (cuerpo: T, vigente: () => boolean) => void;
+  fallo: (fallo: FalloServicio) => void;
+}
+
+/**
+ * The one way data pages load: overlay up, one service call, the outcome turned into
+ * page state, overlay down on every path. An answer of a load that a later one replaced
+ * is dropped, and nothing of a discarded page runs after it is gone.
+ */
+export class CargaPagina {
+  private turno = 0;
+  private destruida = false;
+  private readonly temporizadores = new Set<ReturnType<typeof setTimeout>>();
+  private readonly overlaysAbiertos = new Set<() => Promise<void>>();
+
+  constructor(private readonly overlays: LoadingController) {}
+
+  async ejecutar<T>(opciones: OpcionesCarga<T>): Promise<ResultadoCarga> {
+    const turno = ++this.turno;
+    const vigente = () => turno === this.turno && !this.destruida;
+    const cerrar = opciones.overlay ? this.mostrarOverlay(opciones.overlay) : async () => {};
+    try {
+      let cuerpo: T;
+      try {
+        cuerpo = await firstValueFrom(opciones.peticion());
+      } catch (error) {
+        if (!vigente()) return 'descartada';
+        opciones.fallo(aFalloServicio(error));
+        return 'fallo';
+      }
+      if (!vigente()) return 'descartada';
+      try {
+        opciones.exito(cuerpo, vigente);
+        return 'exito';
+      } catch (error) {
+        // An answer of an unexpected shape ends in the page's failure state, never a broken page.
+        opciones.fallo(aFalloServicio(error));
+        return 'fallo';
+      }
+    } finally {
+      await cerrar();
+    }
+  }
+
+  /** Presents the overlay; the returned function dismisses it, also when called before it showed. */
+  mostrarOverlay(texto: string): () => Promise<void> {
+    const presentado = this.overlays.create({ message: texto }).then(async (overlay) => {
+      await overlay.present();
+      return overlay;
+    });
+    const cerrar = async () => {
+      this.overlaysAbiertos.delete(cerrar);
+      try {
+        await (await presentado).dismiss();
+      } catch {
+        // Nothing to dismiss.
+      }
+    };
+    this.overlaysAbiertos.add(cerrar);
+    return cerrar;
+  }
+
+  /** A timer that dies with the page. */
+  despues(ms: number, accion: () => void): void {
+    const id = setTimeout(() => {
+      this.temporizadores.delete(id);
+      if (!this.destruida) accion();
+    }, ms);
+    this.temporizadores.add(id);
+  }
+
+  destruir(): void {
+    this.destruida = true;
+    for (const id of this.temporizadores) clearTimeout(id);
+    this.temporizadores.clear();
+    // An overlay never outlives its page.
+    for (const cerrar of [...this.overlaysAbiertos]) void cerrar();
+  }
+}
+
+/** For a page's field initialiser: the helper is torn down with the page. */
+export function crearCargaPagina(): CargaPagina {
+  const carga = new CargaPagina(inject(LoadingController));
+  inject(DestroyRef).onDestroy(() => carga.destruir());
+  return carga;
+}

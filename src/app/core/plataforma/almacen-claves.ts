@@ -1,0 +1,37 @@
+/**
+ * Device key-value store. Pages read it synchronously, so adapters load every key
+ * into memory once before the first page and write through to the device.
+ */
+export abstract class AlmacenClaves {
+  abstract cargar(): Promise<void>;
+  abstract obtener(clave: string): string | null;
+  abstract guardar(clave: string, valor: string): void;
+  abstract eliminar(clave: string): void;
+}
+
+/** Keys the app keeps on the device. */
+export const CLAVES_ALMACEN = ['user', 'estudiante', 'aceptar'] as const;
+
+/** In-memory store: unit tests, and the base of the device adapters. */
+export class AlmacenMemoria extends AlmacenClaves {
+  protected readonly valores = new Map<string, string>();
+
+  constructor(iniciales: Record<string, string> = {}) {
+    super();
+    for (const [clave, valor] of Object.entries(iniciales)) this.valores.set(clave, valor);
+  }
+
+  async cargar(): Promise<void> {}
+
+  obtener(clave: string): string | null {
+    return this.valores.get(clave) ?? null;
+  }
+
+  guardar(clave: string, valor: string): void {
+    this.valores.set(clave, valor);
+  }
+
+  eliminar(clave: string): void {
+    this.valores.delete(clave);
+  }
+}

@@ -1,0 +1,22 @@
+import { Provider } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { AlmacenClaves } from './almacen-claves';
+import { AlmacenCapacitor } from './almacen-capacitor';
+import { AlmacenNavegador } from './almacen-navegador';
+import { EnlacesCapacitor, EnlacesExternos, EnlacesNavegador } from './enlaces-externos';
+import { ProveedorGoogle } from './proveedor-google';
+import { crearProveedorGoogle } from './proveedor-google-seleccion';
+import { Registro, RegistroConsola } from './registro';
+import { ReinicioApp, ReinicioWebView } from './reinicio-app';
+
+/** The device services: Capacitor's inside the phone shells, the browser's elsewhere. */
+export function proveedoresPlataforma(): Provider[] {
+  const nativa = Capacitor.isNativePlatform();
+  return [
+    { provide: AlmacenClaves, useFactory: () => (nativa ? new AlmacenCapacitor() : new AlmacenNavegador(localStorage)) },
+    { provide: ReinicioApp, useFactory: () => new ReinicioWebView(location) },
+    { provide: Registro, useClass: RegistroConsola },
+    { provide: EnlacesExternos, useFactory: () => (nativa ? new EnlacesCapacitor() : new EnlacesNavegador(window)) },
+    { provide: ProveedorGoogle, useFactory: crearProveedorGoogle },
+  ];
+}

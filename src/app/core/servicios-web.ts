@@ -1,0 +1,157 @@
+import { HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Platform } from '@ionic/angular';
+import { Observable, throwError } from 'rxjs';
+import { CONFIGURACION } from './configuracion/configuracion';
+import { ProveedorGoogle } from './plataforma/proveedor-google';
+import { Registro } from './plataforma/registro';
+import { AlmacenSesion } from './sesion/almacen-sesion';
+import { construirCabecerasServicio } from './sesion/cabeceras-servicio';
+import { SesionUsuario, correoDeSesion, tokenDeSesion } from './sesion/sesion-usuario';
+import { VerificacionToken } from './sesion/verificacion-token';
+import { ClienteAcademico } from './servicios/cliente-academico';
+import { ClienteContenidos } from './servicios/cliente-contenidos';
+import { FalloServicio } from './servicios/fallo-servicio';
+import {
+  AceptacionCondiciones,
+  ContactosInstitucionales,
+  ImagenCarrusel,
+  NotasPeriodoActual,
+  PeriodoHistorial,
+  RedSocial,
+  RespuestaExpedientes,
+  RespuestaHorario,
+} from './servicios/registros';
+import { Navegacion } from './navegacion/navegacion';
+
+/**
+ * The one web-service and session object of the app. It keeps the names pages use
+ * and hands the work to the session store, the service clients and the sign-in flows.
+ */
+@Injectable({ providedIn: 'root' })
+export class ServiciosWeb {
+  private readonly configuracion = inject(CONFIGURACION);
+  private readonly almacen = inject(AlmacenSesion);
+  private readonly verificacion = inject(VerificacionToken);
+  private readonly academico = inject(ClienteAcademico);
+  private readonly contenidos = inject(ClienteContenidos);
+  private readonly proveedorGoogle = inject(ProveedorGoogle);
+  private readonly registro = inject(Registro);
+  private readonly navegacion = inject(Navegacion);
+
+  /** Session last read from the store. */
+  sesion: SesionUsuario | null = null;
+  /** Header set last built from that session. */
+  cabecerasServicio: HttpHeaders | null = null;
+
+  constructor() {
+    const { googleClientId, alcancesGoogle, accesoSinConexion } = this.configuracion;
+    this.inicializarGoogle({ clientId: googleClientId, scopes: alcancesGoogle, grantOfflineAccess: accesoSinConexion });
+    void inject(Platform)
+      .ready()
+      .then(() => this.inicializarGoogle());
+  }
+
+  private inicializarGoogle(opciones?: Parameters<ProveedorGoogle['inicializar']>[0]): void {
+    this.proveedorGoogle.inicializar(opciones).catch(() => this.registro.error('No se pudo iniciar Google Sign-In'));
+  }
+
+  // ---- Session -------------------------------------------------------------------------
+
+  usuarioLogueado(): SesionUsuario | null {
+    this.sesion = this.almacen.leerSesion();
+    return this.sesion;
+  }
+
+  esEstudiante(): boolean {
+    return this.usuarioLogueado() !== null && this.almacen.estudiante();
+  }
+
+  /** Reloads the session and rebuilds the header set; a Google token is checked in the background. */
+  obtenerUsuario(): void {
+    const sesion = this.usuarioLogueado();
+    if (!sesion) return;
+    this.cabecerasServicio = construirCabecerasServicio(sesion, this.configuracion);
+    const token = tokenDeSesion(sesion);
+    if (token !== this.configuracion.tokenMarcadorSSO) this.verificacion.comprobarEnSegundoPlano(token);
+  }
+
+  validacionInicioSesion(): boolean {
+    this.obtenerUsuario();
+    return this.sesion !== null;
+  }
+
+  validarIdToken(): Observable<unknown> {
+    return this.verificacion.validarIdToken(tokenDeSesion(this.sesion));
+  }
+
+  refrecarSesion(): Promise<void> {
+    return this.verificacion.refrecarSesion();
+  }
+
+  cerrarSesionSSO(): void {
+    this.registro.info('Cerrar sesion SSO');
+    this.sesion = null;
+    this.almacen.eliminarSesion();
+    this.almacen.eliminarEstudiante();
+    void this.navegacion.raizYReiniciar('/mas-opciones');
+  }
+
+  // ---- Academic service ----------------------------------------------------------------
+
+  /** Each academic request names the member whose session is stored right now. */
+  private conSesion<T>(peticion: (email: string, cabeceras: HttpHeaders) => Observable<T>): Observable<T> {
+    this.obtenerUsuario();
+    if (!this.sesion || !this.cabecerasServicio) {
+      return throwError(() => new FalloServicio(0, null, 'sesion'));
+    }
+    return peticion(correoDeSesion(this.sesion), this.cabecerasServicio);
+  }
+
+  registrarAceptacionCondiciones(acepto: boolean): Observable<unknown> {
+    return this.conSesion((email, h) => this.academico.registrarAceptacionCondiciones(email, acepto, h));
+  }
+
+  obtenerAceptacionCondiciones(): Observable<AceptacionCondiciones> {
+    return this.conSesion((email, h) => this.academico.obtenerAceptacionCondiciones(email, h));
+  }
+
+  obtenerExpedientesActuales(): Observable<RespuestaExpedientes> {
+    return this.conSesion((email, h) => this.academico.obtenerExpedientesActuales(email, h));
+  }
+
+  obtenerExpedientes(): Observable<RespuestaExpedientes> {
+    return this.conSesion((email, h) => this.academico.obtenerExpedientes(email, h));
+  }
+
+  obtenerNotasActuales(codigo: unknown): Observable<NotasPeriodoActual> {
+    return this.conSesion((_, h) => this.academico.obtenerNotasActuales(codigo, h));
+  }
+
+  obtenerHistorialAcademico(codigo: unknown): Observable<PeriodoHistorial[]> {
+    return this.conSesion((_, h) => this.academico.obtenerHistorialAcademico(codigo, h));
+  }
+
+  obtenerHorario(): Observable<RespuestaHorario> {
+    return this.conSesion((email, h) => this.academico.obtenerHorario(email, h));
+  }
+
+  // ---- Content service -----------------------------------------------------------------
+
+  obtenerImagenesCarrusel(): Observable<ImagenCarrusel[]> {
+    return this.contenidos.obtenerImagenesCarrusel();
+  }
+
+  obtenerCorreosTelefonosContacto(): Observable<ContactosInstitucionales> {
+    return this.contenidos.obtenerCorreosTelefonosContacto();
+  }
+
+  obtenerRedesSociales(): Observable<RedSocial[]> {
+    return this.contenidos.obtenerRedesSociales();
+  }
+
+  /** Address of a picture named by the content service. */
+  direccionImagen(ruta: unknown): string {
+    return this.contenidos.direccionImagen(ruta);
+  }
+}

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { HorarioPage } from './horario.page';
+
+const routes: Routes = [{ path: '', component: HorarioPage }];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class HorarioPageRoutingModule {}

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { NotasActualesPage } from './notas-actuales.page';
+
+const routes: Routes = [{ path: '', component: NotasActualesPage }];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class NotasActualesPageRoutingModule {}

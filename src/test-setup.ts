@@ -1,0 +1,2 @@
+// Unit tests run in jsdom; nothing else to set up globally yet.
+export {};
