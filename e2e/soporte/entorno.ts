@@ -40,13 +40,14 @@ export const LIMITE_PETICION_MS = 4000;
 export const test = base.extend<{ servicios: ServiciosDemo; vigilancia: Vigilancia }, { entorno: Entorno }>({
   entorno: [
     async ({}, use, info) => {
-      const host = `127.0.0.${10 + info.parallelIndex}`;
+      // ZEV_HOSTS_DESDE and ZEV_WWW let two runs share a machine (each its own hosts and build).
+      const host = `127.0.0.${Number(process.env['ZEV_HOSTS_DESDE'] ?? 10) + info.parallelIndex}`;
       const { iniciarServicios } = await import(path.join(raiz, 'servicios-demo/servidor.mjs'));
       const { servirApp } = await import(path.join(raiz, 'servicios-demo/app-estatica.mjs'));
       const { configuracionPara } = await import(path.join(raiz, 'servicios-demo/configuracion-demo.mjs'));
       const configuracion = configuracionPara(host, { tiempoLimitePeticionMs: LIMITE_PETICION_MS });
       const servicios: ServiciosDemo = await iniciarServicios({ host, configuracion });
-      const app = await servirApp({ raiz: path.join(raiz, 'www'), host, puerto: 8080, configuracion });
+      const app = await servirApp({ raiz: process.env['ZEV_WWW'] ?? path.join(raiz, 'www'), host, puerto: 8080, configuracion });
       await use({ host, urlApp: app.url, configuracion, servicios });
       await app.cerrar();
       await servicios.cerrar();
