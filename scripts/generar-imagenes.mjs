@@ -46,15 +46,39 @@ const IMAGENES = {
       <circle cx="450" cy="80" r="42" fill="${AMARILLO}"/>
       <text x="450" y="100" text-anchor="middle" font-family="DejaVu Sans, Arial, sans-serif" font-size="56" font-weight="700" fill="#1d1d1b">!</text></svg>`,
   },
-  'src/assets/imgs/icono.png': {
-    ancho: 192,
-    alto: 192,
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="192" height="192" viewBox="0 0 192 192">
-      <rect width="192" height="192" rx="36" fill="${AZUL}"/>
-      <path d="M40 150 L96 40 L152 150 Z" fill="${AMARILLO}"/>
-      <text x="96" y="140" text-anchor="middle" font-family="DejaVu Sans, Arial, sans-serif" font-size="46" font-weight="700" fill="${AZUL}">ZEV</text></svg>`,
-  },
 };
+
+// App icon and splash screen sources for `npm run movil:recursos`, and the web app's icons.
+const icono = (lado, { fondo = true, margen = 0 } = {}) => {
+  const k = lado / 192;
+  const m = margen * lado;
+  const e = (lado - 2 * m) / lado;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${lado}" height="${lado}" viewBox="0 0 ${lado} ${lado}">
+    ${fondo ? `<rect width="${lado}" height="${lado}" fill="${AZUL}"/>` : ''}
+    <g transform="translate(${m} ${m}) scale(${e * k})">
+      <path d="M18 172 L96 20 L174 172 Z" fill="${AMARILLO}"/>
+      <text x="96" y="152" text-anchor="middle" font-family="DejaVu Sans, Arial, sans-serif" font-size="42" font-weight="700" fill="${AZUL}">ZEV</text>
+    </g></svg>`;
+};
+const pantallaInicio = (lado, fondo, color) => `<svg xmlns="http://www.w3.org/2000/svg" width="${lado}" height="${lado}" viewBox="0 0 ${lado} ${lado}">
+  <rect width="${lado}" height="${lado}" fill="${fondo}"/>
+  <g transform="translate(${lado / 2 - 330} ${lado / 2 - 110})">${marca(220).replaceAll(AZUL, color)}</g></svg>`;
+
+Object.assign(IMAGENES, {
+  'assets/icon-only.png': { ancho: 1024, alto: 1024, svg: icono(1024) },
+  'assets/icon-foreground.png': { ancho: 1024, alto: 1024, svg: icono(1024, { fondo: false, margen: 0.2 }) },
+  'assets/icon-background.png': {
+    ancho: 1024,
+    alto: 1024,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024"><rect width="1024" height="1024" fill="${AZUL}"/></svg>`,
+  },
+  'assets/splash.png': { ancho: 2732, alto: 2732, svg: pantallaInicio(2732, '#ffffff', AZUL) },
+  'assets/splash-dark.png': { ancho: 2732, alto: 2732, svg: pantallaInicio(2732, '#0b1f33', '#4aa3df') },
+  'public/icons/icon-192.png': { ancho: 192, alto: 192, svg: icono(192) },
+  'src/assets/imgs/icono.png': { ancho: 192, alto: 192, svg: icono(192) },
+  'public/icons/icon-512.png': { ancho: 512, alto: 512, svg: icono(512) },
+  'public/icons/icon-512-maskable.png': { ancho: 512, alto: 512, svg: icono(512, { margen: 0.1 }) },
+});
 
 const ruta = process.env.CHROMIUM ?? execSync('command -v chromium').toString().trim();
 const navegador = await chromium.launch({ executablePath: ruta });

@@ -1,10 +1,13 @@
 import { provideHttpClient } from '@angular/common/http';
-import { NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, inject, isDevMode, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
+import { provideServiceWorker } from '@angular/service-worker';
+import { Capacitor } from '@capacitor/core';
 import { IonApp, IonRouterOutlet, IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { IntegracionDispositivo } from './core/navegacion/integracion-dispositivo';
 import { AlmacenClaves } from './core/plataforma/almacen-claves';
 import { proveedoresPlataforma } from './core/plataforma/proveedores';
 
@@ -19,6 +22,12 @@ import { proveedoresPlataforma } from './core/plataforma/proveedores';
     ...proveedoresPlataforma(),
     // Pages read the store synchronously, so its keys are in memory before the first one.
     provideAppInitializer(() => inject(AlmacenClaves).cargar()),
+    provideAppInitializer(() => inject(IntegracionDispositivo).iniciar()),
+    // The installable web app; inside the phone shells the app's files are already on the device.
+    provideServiceWorker('ngsw-worker.js', {
+      enabled: !isDevMode() && !Capacitor.isNativePlatform(),
+      registrationStrategy: 'registerWhenStable:5000',
+    }),
   ],
   bootstrap: [AppComponent],
 })

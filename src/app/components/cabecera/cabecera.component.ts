@@ -1,8 +1,9 @@
-import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnChanges, OnDestroy, inject } from '@angular/core';
 import { IonButton, IonCol, IonGrid, IonIcon, IonRow } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
 import { Navegacion } from '../../core/navegacion/navegacion';
+import { DestinosRegreso } from '../../core/navegacion/regreso';
 
 /** Logo, optional title and optional back control that restarts the app on the named page. */
 @Component({
@@ -12,8 +13,10 @@ import { Navegacion } from '../../core/navegacion/navegacion';
   imports: [IonGrid, IonRow, IonCol, IonButton, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CabeceraComponent {
+export class CabeceraComponent implements OnChanges, OnDestroy {
   private readonly navegacion = inject(Navegacion);
+  private readonly regreso = inject(DestinosRegreso);
+  private quitarRegreso?: () => void;
 
   @Input() titulo?: string | null;
   @Input() evento?: string | null;
@@ -28,6 +31,16 @@ export class CabeceraComponent {
 
   get conRegreso(): boolean {
     return typeof this.evento === 'string' && this.evento !== '';
+  }
+
+  /** The phone's back button follows the back control of the header on screen. */
+  ngOnChanges(): void {
+    this.quitarRegreso?.();
+    this.quitarRegreso = this.conRegreso ? this.regreso.registrar(this.evento as string) : undefined;
+  }
+
+  ngOnDestroy(): void {
+    this.quitarRegreso?.();
   }
 
   retunPage(): void {

@@ -4,6 +4,7 @@ import { AlmacenClaves } from './almacen-claves';
 import { AlmacenCapacitor } from './almacen-capacitor';
 import { AlmacenNavegador } from './almacen-navegador';
 import { EnlacesCapacitor, EnlacesExternos, EnlacesNavegador } from './enlaces-externos';
+import { EventosCapacitor, EventosDispositivo, EventosNavegador } from './eventos-dispositivo';
 import { ProveedorGoogle } from './proveedor-google';
 import { crearProveedorGoogle } from './proveedor-google-seleccion';
 import { Registro, RegistroConsola } from './registro';
@@ -18,5 +19,6 @@ export function proveedoresPlataforma(): Provider[] {
     { provide: Registro, useClass: RegistroConsola },
     { provide: EnlacesExternos, useFactory: () => (nativa ? new EnlacesCapacitor() : new EnlacesNavegador(window)) },
     { provide: ProveedorGoogle, useFactory: crearProveedorGoogle },
+    { provide: EventosDispositivo, useFactory: () => (nativa ? new EventosCapacitor() : new EventosNavegador()) },
   ];
 }

@@ -1,0 +1,5 @@
+package co.edu.zev.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

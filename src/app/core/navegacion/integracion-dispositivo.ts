@@ -1,0 +1,29 @@
+import { Injectable, inject } from '@angular/core';
+import { Platform } from '@ionic/angular';
+import { EventosDispositivo } from '../plataforma/eventos-dispositivo';
+import { Navegacion } from './navegacion';
+import { DestinosRegreso } from './regreso';
+
+export const ESQUEMA_ENLACE_APP = 'radivivavuve://';
+
+/** Links that open the app, and Android's back button. */
+@Injectable({ providedIn: 'root' })
+export class IntegracionDispositivo {
+  private readonly plataforma = inject(Platform);
+  private readonly eventos = inject(EventosDispositivo);
+  private readonly navegacion = inject(Navegacion);
+  private readonly regreso = inject(DestinosRegreso);
+
+  iniciar(): void {
+    // An in-app link brings the app up where a tap on a news item with that link leads.
+    this.eventos.alAbrirEnlace((url) => {
+      if (url.trim().startsWith(ESQUEMA_ENLACE_APP)) void this.navegacion.raiz('/pagina');
+    });
+    // Above the router's own handler; open overlays (priority 100) still close first.
+    this.plataforma.backButton.subscribeWithPriority(10, () => {
+      const destino = this.regreso.actual();
+      if (destino) void this.navegacion.raizYReiniciar(['/', destino]);
+      else this.eventos.salir();
+    });
+  }
+}
