@@ -18,7 +18,11 @@ const TIPOS = {
 };
 
 export async function servirApp({ raiz, host = '127.0.0.1', puerto = 8080, configuracion }) {
-  const base = path.resolve(raiz);
+  // `ng build --output-path X` writes the browser files to X/browser.
+  let base = path.resolve(raiz);
+  if (!existsSync(path.join(base, 'index.html')) && existsSync(path.join(base, 'browser', 'index.html'))) {
+    base = path.join(base, 'browser');
+  }
   const indice = path.join(base, 'index.html');
   if (!existsSync(indice)) throw new Error(`No hay build web en ${base}: ejecuta primero la compilación.`);
 

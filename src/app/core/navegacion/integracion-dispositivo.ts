@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/common';
 import { EventosDispositivo } from '../plataforma/eventos-dispositivo';
 import { Navegacion } from './navegacion';
 import { DestinosRegreso } from './regreso';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 import { ReinicioApp } from '../plataforma/reinicio-app';
 
 /** Root navigation: the target page replaces the whole page stack. */
