@@ -60,24 +60,52 @@ export const test = base.extend<{ servicios: ServiciosDemo; vigilancia: Vigilanc
     await use(entorno.servicios);
     entorno.servicios.reiniciar();
   },
-  // Every test also checks that no secret reached the console, an address or the screen.
+  // Every test also checks that no secret, demo password or ID token reached the console,
+  // a request address, the stored keys other than `user`, or the text on screen.
   vigilancia: [
     async ({ page, entorno }, use) => {
       const vigilancia: Vigilancia = { peticiones: [], consola: [] };
       page.on('request', (r) => vigilancia.peticiones.push(r));
       page.on('console', (m) => vigilancia.consola.push(m.text()));
       await use(vigilancia);
-      const secretos = secretosDe(entorno.configuracion);
-      for (const linea of vigilancia.consola) {
-        for (const s of secretos) expect(linea, 'la consola muestra un secreto').not.toContain(s);
-      }
+      const secretos = [...secretosDe(entorno.configuracion), ...(await clavesDemo())];
+      const revisar = (texto: string, donde: string, conTokens = true) => {
+        for (const s of secretos) expect(texto, `${donde} muestra un secreto o una contraseña`).not.toContain(s);
+        if (conTokens) expect(texto, `${donde} muestra un ID token`).not.toMatch(TOKEN_ID);
+      };
+      for (const linea of vigilancia.consola) revisar(linea, 'la consola');
       for (const r of vigilancia.peticiones) {
-        for (const s of secretos) expect(r.url(), 'una dirección lleva un secreto').not.toContain(s);
+        // The token check carries the ID token in its query by design.
+        revisar(r.url(), 'una dirección', !r.url().startsWith(entorno.configuracion['urlInformacionTokenGoogle']));
+      }
+      if (!page.isClosed() && page.url().startsWith(entorno.urlApp)) {
+        const estado = await page
+          .evaluate(() => ({
+            claves: Object.entries(localStorage).filter(([k]) => k !== 'user'),
+            texto: document.body?.innerText ?? '',
+          }))
+          .catch(() => null);
+        if (estado) {
+          for (const [clave, valor] of estado.claves) revisar(valor, `la clave ${clave}`);
+          revisar(estado.texto, 'la pantalla');
+        }
       }
     },
     { auto: true },
   ],
 });
+
+/** ID tokens as the demo Google provider issues them. */
+const TOKEN_ID = /demo-idtoken(-vencido)?\.[A-Za-z0-9_-]+\.\d+/;
+
+let contrasenas: string[] | undefined;
+async function clavesDemo(): Promise<string[]> {
+  if (!contrasenas) {
+    const { USUARIOS } = await import(path.join(raiz, 'servicios-demo/datos-academicos.mjs'));
+    contrasenas = Object.values(USUARIOS as Record<string, { clave: string }>).map((u) => u.clave);
+  }
+  return contrasenas;
+}
 
 export { expect };
 
