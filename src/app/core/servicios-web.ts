@@ -1,9 +1,10 @@
 import { HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
-import { Observable, throwError } from 'rxjs';
+import { BehaviorSubject, Observable, throwError } from 'rxjs';
+import { CredencialesSSO, PersonaInstitucional } from './acceso/credenciales-sso';
+import { InicioSesionGoogle } from './acceso/inicio-sesion-google';
+import { InicioSesionSSO } from './acceso/inicio-sesion-sso';
 import { CONFIGURACION } from './configuracion/configuracion';
-import { ProveedorGoogle } from './plataforma/proveedor-google';
 import { Registro } from './plataforma/registro';
 import { AlmacenSesion } from './sesion/almacen-sesion';
 import { construirCabecerasServicio } from './sesion/cabeceras-servicio';
@@ -35,9 +36,10 @@ export class ServiciosWeb {
   private readonly verificacion = inject(VerificacionToken);
   private readonly academico = inject(ClienteAcademico);
   private readonly contenidos = inject(ClienteContenidos);
-  private readonly proveedorGoogle = inject(ProveedorGoogle);
   private readonly registro = inject(Registro);
   private readonly navegacion = inject(Navegacion);
+  private readonly sso = inject(InicioSesionSSO);
+  private readonly google = inject(InicioSesionGoogle);
 
   /** Session last read from the store. */
   sesion: SesionUsuario | null = null;
@@ -46,14 +48,8 @@ export class ServiciosWeb {
 
   constructor() {
     const { googleClientId, alcancesGoogle, accesoSinConexion } = this.configuracion;
-    this.inicializarGoogle({ clientId: googleClientId, scopes: alcancesGoogle, grantOfflineAccess: accesoSinConexion });
-    void inject(Platform)
-      .ready()
-      .then(() => this.inicializarGoogle());
-  }
-
-  private inicializarGoogle(opciones?: Parameters<ProveedorGoogle['inicializar']>[0]): void {
-    this.proveedorGoogle.inicializar(opciones).catch(() => this.registro.error('No se pudo iniciar Google Sign-In'));
+    this.google.inicializar({ clientId: googleClientId, scopes: alcancesGoogle, grantOfflineAccess: accesoSinConexion });
+    this.google.inicializarAlEstarListo();
   }
 
   // ---- Session -------------------------------------------------------------------------
@@ -95,6 +91,33 @@ export class ServiciosWeb {
     this.almacen.eliminarSesion();
     this.almacen.eliminarEstudiante();
     void this.navegacion.raizYReiniciar('/mas-opciones');
+  }
+
+  // ---- Sign-in ---------------------------------------------------------------------------
+
+  /** Outcome of the latest institutional sign-on attempt. */
+  get mensajeConsultaSSO(): BehaviorSubject<string> {
+    return this.sso.mensajeConsultaSSO;
+  }
+
+  validarSesionSSO(credenciales: CredencialesSSO): Observable<void> {
+    return this.sso.validarSesionSSO(credenciales);
+  }
+
+  obtenerInformacionInstitucional(usuario: string): Observable<PersonaInstitucional> {
+    return this.sso.obtenerInformacionInstitucional(usuario);
+  }
+
+  inicioSesionSSO(credenciales: CredencialesSSO): void {
+    this.sso.inicioSesionSSO(credenciales, () => this.obtenerAceptacionCondiciones());
+  }
+
+  optenerMensajeConsultaSSO(n: number): BehaviorSubject<string> {
+    return this.sso.optenerMensajeConsultaSSO(n);
+  }
+
+  signIn(): Promise<void> {
+    return this.google.signIn();
   }
 
   // ---- Academic service ----------------------------------------------------------------

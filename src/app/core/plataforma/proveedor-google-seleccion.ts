@@ -1,18 +1,23 @@
-import { AutenticacionGoogle, OpcionesGoogle, ProveedorGoogle, UsuarioGoogle } from './proveedor-google';
+import { inject } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { entorno } from '../../../environments/entorno';
+import { CONFIGURACION } from '../configuracion/configuracion';
+import { AlmacenSesion } from '../sesion/almacen-sesion';
+import { correoDeSesion } from '../sesion/sesion-usuario';
+import { ProveedorGoogleCapacitor } from './proveedor-google-capacitor';
+import { ProveedorGoogleDemo } from './proveedor-google-demo';
+import { ProveedorGoogle } from './proveedor-google';
 
-/** Until a Google provider is configured for this build, sign-in is not available. */
-class ProveedorGoogleNoDisponible extends ProveedorGoogle {
-  async inicializar(_opciones?: OpcionesGoogle): Promise<void> {}
+/** Scopes of the provider's own configuration, used when it is initialised without options. */
+export const ALCANCES_PROPIOS_GOOGLE = ['profile', 'email'];
 
-  async iniciarSesion(): Promise<UsuarioGoogle> {
-    throw new Error('Inicio de sesión con Google no disponible');
-  }
-
-  async refrescar(): Promise<AutenticacionGoogle | null> {
-    return null;
-  }
-}
-
+/** The demo build gets the account picker; the phone build the real plugin. Runs in an injection context. */
 export function crearProveedorGoogle(): ProveedorGoogle {
-  return new ProveedorGoogleNoDisponible();
+  if (entorno.googleDemo) return new ProveedorGoogleDemo(inject(ActionSheetController), sessionStorage);
+  const configuracion = inject(CONFIGURACION);
+  const almacen = inject(AlmacenSesion);
+  return new ProveedorGoogleCapacitor(
+    { clientId: configuracion.googleClientId, scopes: ALCANCES_PROPIOS_GOOGLE, grantOfflineAccess: true },
+    () => correoDeSesion(almacen.leerSesion()) || null,
+  );
 }

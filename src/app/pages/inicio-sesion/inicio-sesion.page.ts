@@ -1,17 +1,65 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { Subscription } from 'rxjs';
+import { addIcons } from 'ionicons';
+import { peopleCircleOutline } from 'ionicons/icons';
+import { CONSULTA_EXITOSA } from '../../core/acceso/credenciales-sso';
+import { CONFIGURACION } from '../../core/configuracion/configuracion';
+import { crearCargaPagina } from '../../core/paginas/carga-pagina';
+import { ServiciosWeb } from '../../core/servicios-web';
+import { errorFormulario, validarCaracteresEspeciales } from './validacion';
 
-// Placeholder until the page is built.
+/** Institutional user name and password; the sign-on itself navigates away on success. */
 @Component({
   selector: 'app-inicio-sesion',
-  template: `
-    <ion-content>
-      <app-cabecera titulo="Inicio de Sesión"></app-cabecera>
-      <p class="ion-padding ion-text-center">Esta sección estará disponible pronto.</p>
-      <app-menu></app-menu>
-    </ion-content>
-  `,
+  templateUrl: './inicio-sesion.page.html',
+  styleUrls: ['./inicio-sesion.page.scss'],
   standalone: false,
   // Pages hold plain fields updated by answers and timers; zone.js drives their checks.
   changeDetection: ChangeDetectionStrategy.Eager,
 })
-export class InicioSesionPage {}
+export class InicioSesionPage {
+  readonly serviciosWeb = inject(ServiciosWeb);
+  private readonly carga = crearCargaPagina();
+  readonly dominioInstitucional = inject(CONFIGURACION).dominioInstitucional;
+
+  titulo = 'Inicio de Sesión';
+  username = '';
+  password = '';
+  existeMensaje = false;
+  mensajeConsultaSSO = '';
+  /** Always 0: every attempt resets the outcome before it listens. */
+  contadorDuplicidadMensaje = 0;
+
+  /** The listener of the current attempt; an earlier one is dropped. */
+  private escucha: Subscription | null = null;
+
+  constructor() {
+    addIcons({ 'people-circle-outline': peopleCircleOutline });
+    inject(DestroyRef).onDestroy(() => this.escucha?.unsubscribe());
+  }
+
+  validarCaracteresEspeciales(texto: string): boolean {
+    return validarCaracteresEspeciales(texto);
+  }
+
+  SesionSSO(): void {
+    this.existeMensaje = false;
+    const cerrar = this.carga.mostrarOverlay('Cargando...');
+    const error = errorFormulario(this.username, this.password);
+    if (error) {
+      this.mensajeConsultaSSO = error;
+      this.existeMensaje = true;
+      void cerrar();
+      return;
+    }
+    this.escucha?.unsubscribe();
+    // Reset and listen before the attempt starts, so no outcome can slip past the listener.
+    this.escucha = this.serviciosWeb.optenerMensajeConsultaSSO(this.contadorDuplicidadMensaje).subscribe((texto) => {
+      this.mensajeConsultaSSO = texto;
+      if (texto === '') return;
+      if (texto !== CONSULTA_EXITOSA) this.existeMensaje = true;
+      void cerrar();
+    });
+    this.serviciosWeb.inicioSesionSSO({ usuario: this.username, clave: this.password });
+  }
+}

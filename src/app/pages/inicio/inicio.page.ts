@@ -1,17 +1,58 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { peopleCircleOutline } from 'ionicons/icons';
+import { InicioSesionGoogle } from '../../core/acceso/inicio-sesion-google';
+import { Navegacion } from '../../core/navegacion/navegacion';
+import { AlmacenSesion } from '../../core/sesion/almacen-sesion';
+import { ServiciosWeb } from '../../core/servicios-web';
 
-// Placeholder until the page is built.
+/** Where a member starts the Google sign-in; a stored session with accepted terms goes on to home. */
 @Component({
   selector: 'app-inicio',
-  template: `
-    <ion-content>
-      <app-cabecera titulo="Elige tu forma de acceso"></app-cabecera>
-      <p class="ion-padding ion-text-center">Esta sección estará disponible pronto.</p>
-      <app-menu></app-menu>
-    </ion-content>
-  `,
+  templateUrl: './inicio.page.html',
+  styleUrls: ['./inicio.page.scss'],
   standalone: false,
   // Pages hold plain fields updated by answers and timers; zone.js drives their checks.
   changeDetection: ChangeDetectionStrategy.Eager,
 })
-export class InicioPage {}
+export class InicioPage implements OnInit {
+  private readonly almacen = inject(AlmacenSesion);
+  private readonly navegacion = inject(Navegacion);
+  private readonly google = inject(InicioSesionGoogle);
+  /** Taken only after the screen's own initialisations, which must come first. */
+  readonly serviciosWeb: ServiciosWeb;
+
+  titulo = 'Elige tu forma de acceso';
+  user: string | null = null;
+  aceptarCondiciones = false;
+  private aHome = false;
+
+  constructor() {
+    addIcons({ 'people-circle-outline': peopleCircleOutline });
+    if (!this.irAHomeSiCorresponde()) this.google.inicializar();
+    this.google.inicializarAlEstarListo();
+    this.serviciosWeb = inject(ServiciosWeb);
+  }
+
+  ngOnInit(): void {
+    this.irAHomeSiCorresponde();
+  }
+
+  signIn(): void {
+    void this.serviciosWeb.signIn();
+  }
+
+  /** Home opens once, whichever check finds the session first. */
+  private irAHomeSiCorresponde(): boolean {
+    this.user = this.almacen.usuarioGuardado();
+    this.aceptarCondiciones = this.almacen.aceptoCondiciones();
+    if (this.user === null || !this.aceptarCondiciones) return false;
+    if (!this.aHome) {
+      this.aHome = true;
+      // Issued once this screen's own activation has taken its transition: a root navigation
+      // asked for during the activation would be applied to this screen and push home on top.
+      void Promise.resolve().then(() => this.navegacion.raiz('/home'));
+    }
+    return true;
+  }
+}

@@ -1,12 +1,11 @@
 import { NgModule } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular';
 import { CabeceraComponent } from '../../components/cabecera/cabecera.component';
-import { MenuComponent } from '../../components/menu/menu.component';
 import { TerminosCondicionesPageRoutingModule } from './terminos-condiciones-routing.module';
 import { TerminosCondicionesPage } from './terminos-condiciones.page';
 
 @NgModule({
-  imports: [TerminosCondicionesPageRoutingModule, IonContent, CabeceraComponent, MenuComponent],
+  imports: [TerminosCondicionesPageRoutingModule, IonContent, IonButton, IonIcon, CabeceraComponent],
   declarations: [TerminosCondicionesPage],
 })
 export class TerminosCondicionesPageModule {}
