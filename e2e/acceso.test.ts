@@ -276,7 +276,7 @@ test.describe('Google sign-in and the access screen', () => {
       await expect(page).toHaveURL(new RegExp(`${destino}$`));
       if (destino === '/home') {
         // Home replaces the screen and opens once (one news load), whichever check started it.
-        await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+        await expect(page.locator('ion-app > router-outlet ~ *')).toHaveCount(1);
         await expect(page.locator('app-inicio')).toHaveCount(0);
         expect(vigilancia.peticiones.filter((r) => r.url().endsWith('/imagen-carrusel-apps'))).toHaveLength(1);
       } else {

@@ -1,35 +1,31 @@
 import { provideHttpClient } from '@angular/common/http';
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule, inject, isDevMode, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { RouteReuseStrategy } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
-import { Capacitor } from '@capacitor/core';
-import { IonicRouteStrategy } from '@ionic/angular/common';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { IntegracionDispositivo } from './core/navegacion/integracion-dispositivo';
 import { AlmacenClaves } from './core/plataforma/almacen-claves';
 import { proveerIonic } from './core/plataforma/ionic';
+import { esPlataformaNativa } from './core/plataforma/plataforma-nativa';
 import { proveedoresPlataforma } from './core/plataforma/proveedores';
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, AppRoutingModule, IonRouterOutlet],
+  imports: [BrowserModule, AppRoutingModule],
   // <ion-app> is defined by proveerIonic().
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     proveerIonic(),
     provideHttpClient(),
-    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     ...proveedoresPlataforma(),
     // Pages read the store synchronously, so its keys are in memory before the first one.
     provideAppInitializer(() => inject(AlmacenClaves).cargar()),
     provideAppInitializer(() => inject(IntegracionDispositivo).iniciar()),
     // The installable web app; inside the phone shells the app's files are already on the device.
     provideServiceWorker('ngsw-worker.js', {
-      enabled: !isDevMode() && !Capacitor.isNativePlatform(),
+      enabled: !isDevMode() && !esPlataformaNativa(),
       registrationStrategy: 'registerWhenStable:5000',
     }),
   ],

@@ -2,7 +2,8 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, NavController, Platform } from '@ionic/angular';
+import { Router } from '@angular/router';
+import { LoadingController, Platform } from '@ionic/angular';
 import { vi } from 'vitest';
 import { CONFIGURACION, Configuracion } from '../app/core/configuracion/configuracion';
 import { AlmacenClaves, AlmacenMemoria } from '../app/core/plataforma/almacen-claves';
@@ -88,9 +89,13 @@ export function configurarPruebas(claves: Record<string, string> = {}, extra: Pr
       { provide: LoadingController, useValue: dobles.overlays },
       { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
       {
-        provide: NavController,
+        provide: Router,
         useValue: {
-          navigateRoot: vi.fn(async (destino: unknown) => {
+          navigateByUrl: vi.fn(async (destino: unknown) => {
+            dobles.navegaciones.push(destino);
+            return true;
+          }),
+          navigate: vi.fn(async (destino: unknown) => {
             dobles.navegaciones.push(destino);
             return true;
           }),

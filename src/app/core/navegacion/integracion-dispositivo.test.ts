@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
 import { describe, expect, it } from 'vitest';
 import { configurarPruebas, esperarTareas } from '../../../testing/proveedores-prueba';
 import { EventosDispositivo, EventosMemoria } from '../plataforma/eventos-dispositivo';
@@ -8,16 +7,9 @@ import { DestinosRegreso } from './regreso';
 
 function preparar() {
   const eventos = new EventosMemoria();
-  let atras: (() => void) | undefined;
-  const dobles = configurarPruebas({}, [
-    { provide: EventosDispositivo, useValue: eventos },
-    {
-      provide: Platform,
-      useValue: { ready: async () => 'dom', backButton: { subscribeWithPriority: (_: number, fn: () => void) => (atras = fn) } },
-    },
-  ]);
+  const dobles = configurarPruebas({}, [{ provide: EventosDispositivo, useValue: eventos }]);
   TestBed.inject(IntegracionDispositivo).iniciar();
-  return { dobles, eventos, atras: () => atras!(), regreso: TestBed.inject(DestinosRegreso) };
+  return { dobles, eventos, atras: () => eventos.retroceder(), regreso: TestBed.inject(DestinosRegreso) };
 }
 
 describe('phone integration', () => {

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular/common';
 import { EventosDispositivo } from '../plataforma/eventos-dispositivo';
 import { Navegacion } from './navegacion';
 import { DestinosRegreso } from './regreso';
@@ -9,7 +8,6 @@ export const ESQUEMA_ENLACE_APP = 'radivivavuve://';
 /** Links that open the app, and Android's back button. */
 @Injectable({ providedIn: 'root' })
 export class IntegracionDispositivo {
-  private readonly plataforma = inject(Platform);
   private readonly eventos = inject(EventosDispositivo);
   private readonly navegacion = inject(Navegacion);
   private readonly regreso = inject(DestinosRegreso);
@@ -19,8 +17,7 @@ export class IntegracionDispositivo {
     this.eventos.alAbrirEnlace((url) => {
       if (url.trim().startsWith(ESQUEMA_ENLACE_APP)) void this.navegacion.raiz('/pagina');
     });
-    // Above the router's own handler; open overlays (priority 100) still close first.
-    this.plataforma.backButton.subscribeWithPriority(10, () => {
+    this.eventos.alRetroceder(() => {
       const destino = this.regreso.actual();
       if (destino) void this.navegacion.raizYReiniciar(['/', destino]);
       else this.eventos.salir();

@@ -1,17 +1,20 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/common';
+import { Router } from '@angular/router';
 import { ReinicioApp } from '../plataforma/reinicio-app';
 
-/** Root navigation: the target page replaces the whole page stack. */
+/**
+ * Root navigation: the target page replaces the page shown, which is discarded with its
+ * state (the app has no page stack to go back through).
+ */
 @Injectable({ providedIn: 'root' })
 export class Navegacion {
-  private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
   private readonly reinicio = inject(ReinicioApp);
 
   /** A path text ("inicio-sesion" and "/inicio-sesion" name the same root route) or a list of segments. */
   raiz(ruta: string | string[]): Promise<boolean> {
-    const destino = Array.isArray(ruta) ? ruta : ruta.startsWith('/') ? ruta : '/' + ruta;
-    return this.nav.navigateRoot(destino);
+    if (Array.isArray(ruta)) return this.router.navigate(ruta);
+    return this.router.navigateByUrl(ruta.startsWith('/') ? ruta : '/' + ruta);
   }
 
   /** Navigates, then restarts the whole app on the page now shown. */

@@ -1,23 +1,18 @@
 import { DOCUMENT } from '@angular/common';
-import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
-import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
+import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
 import { initialize } from '@ionic/core/components';
 import { defineCustomElement as definirIonApp } from '@ionic/core/components/ion-app.js';
 
 /**
- * Ionic's set-up for the app shell. The same as the toolkit's own provider, but reached
- * without the toolkit's barrel, which would pull every component any page uses into
- * the first download. Pages import their components from '@ionic/angular' as usual.
+ * Ionic's set-up for the app shell, reached without the toolkit's Angular barrels: those
+ * would pull every component any page uses (and Angular's forms) into the first download.
+ * Pages import their components from '@ionic/angular' as usual. The shell provides no
+ * AngularDelegate: a page that opens component modals or popovers adds provideIonicAngular().
  */
 export function proveerIonic(): EnvironmentProviders {
-  return makeEnvironmentProviders([
-    { provide: ConfigToken, useValue: {} },
-    provideComponentInputBinding(),
-    AngularDelegate,
-    provideAppInitializer(() => {
-      inject(DOCUMENT).documentElement.classList.add('ion-ce');
-      initialize({});
-      definirIonApp();
-    }),
-  ]);
+  return provideAppInitializer(() => {
+    inject(DOCUMENT).documentElement.classList.add('ion-ce');
+    initialize({});
+    definirIonApp();
+  });
 }

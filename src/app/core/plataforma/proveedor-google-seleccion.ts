@@ -1,23 +1,38 @@
-import { inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { entorno } from '../../../environments/entorno';
-import { CONFIGURACION } from '../configuracion/configuracion';
-import { AlmacenSesion } from '../sesion/almacen-sesion';
-import { correoDeSesion } from '../sesion/sesion-usuario';
-import { ProveedorGoogleCapacitor } from './proveedor-google-capacitor';
-import { ProveedorGoogleDemo } from './proveedor-google-demo';
-import { ProveedorGoogle } from './proveedor-google';
+import { Injector, inject } from '@angular/core';
+import { AutenticacionGoogle, OpcionesGoogle, ProveedorGoogle, UsuarioGoogle } from './proveedor-google';
 
-/** Scopes of the provider's own configuration, used when it is initialised without options. */
-export const ALCANCES_PROPIOS_GOOGLE = ['profile', 'email'];
+/**
+ * Loads the Google provider on first use, so neither the demo picker nor the plugin is
+ * part of the first download. Calls keep their order: each waits for the same load.
+ */
+export class ProveedorGoogleDiferido extends ProveedorGoogle {
+  private real?: Promise<ProveedorGoogle>;
 
-/** The demo build gets the account picker; the phone build the real plugin. Runs in an injection context. */
+  constructor(private readonly cargar: () => Promise<ProveedorGoogle>) {
+    super();
+  }
+
+  private proveedor(): Promise<ProveedorGoogle> {
+    return (this.real ??= this.cargar());
+  }
+
+  async inicializar(opciones?: OpcionesGoogle): Promise<void> {
+    return (await this.proveedor()).inicializar(opciones);
+  }
+
+  async iniciarSesion(): Promise<UsuarioGoogle> {
+    return (await this.proveedor()).iniciarSesion();
+  }
+
+  async refrescar(): Promise<AutenticacionGoogle | null> {
+    return (await this.proveedor()).refrescar();
+  }
+}
+
+/** Runs in an injection context. */
 export function crearProveedorGoogle(): ProveedorGoogle {
-  if (entorno.googleDemo) return new ProveedorGoogleDemo(inject(ActionSheetController), sessionStorage);
-  const configuracion = inject(CONFIGURACION);
-  const almacen = inject(AlmacenSesion);
-  return new ProveedorGoogleCapacitor(
-    { clientId: configuracion.googleClientId, scopes: ALCANCES_PROPIOS_GOOGLE, grantOfflineAccess: true },
-    () => correoDeSesion(almacen.leerSesion()) || null,
+  const injector = inject(Injector);
+  return new ProveedorGoogleDiferido(() =>
+    import('./proveedor-google-carga').then((m) => m.crearProveedorGoogleReal(injector)),
   );
 }

@@ -1,5 +1,4 @@
 import { Provider } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { AlmacenClaves } from './almacen-claves';
 import { AlmacenCapacitor } from './almacen-capacitor';
 import { AlmacenNavegador } from './almacen-navegador';
@@ -7,12 +6,13 @@ import { EnlacesCapacitor, EnlacesExternos, EnlacesNavegador } from './enlaces-e
 import { EventosCapacitor, EventosDispositivo, EventosNavegador } from './eventos-dispositivo';
 import { ProveedorGoogle } from './proveedor-google';
 import { crearProveedorGoogle } from './proveedor-google-seleccion';
+import { esPlataformaNativa } from './plataforma-nativa';
 import { Registro, RegistroConsola } from './registro';
 import { ReinicioApp, ReinicioWebView } from './reinicio-app';
 
 /** The device services: Capacitor's inside the phone shells, the browser's elsewhere. */
 export function proveedoresPlataforma(): Provider[] {
-  const nativa = Capacitor.isNativePlatform();
+  const nativa = esPlataformaNativa();
   return [
     { provide: AlmacenClaves, useFactory: () => (nativa ? new AlmacenCapacitor() : new AlmacenNavegador(localStorage)) },
     { provide: ReinicioApp, useFactory: () => new ReinicioWebView(location) },

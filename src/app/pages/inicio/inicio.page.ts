@@ -49,8 +49,7 @@ export class InicioPage implements OnInit {
     if (this.user === null || !this.aceptarCondiciones) return false;
     if (!this.aHome) {
       this.aHome = true;
-      // Issued once this screen's own activation has taken its transition: a root navigation
-      // asked for during the activation would be applied to this screen and push home on top.
+      // Issued once the navigation that is creating this screen has finished with it.
       void Promise.resolve().then(() => this.navegacion.raiz('/home'));
     }
     return true;
