@@ -39,8 +39,9 @@ export async function servirApp({ raiz, host = '127.0.0.1', puerto = 8080, confi
     }
     const existe = existsSync(archivo) && statSync(archivo).isFile();
     if (!existe) {
-      // Paths of the app's own pages get index.html; missing files a 404.
-      if (path.extname(url.pathname)) {
+      // Page navigations get index.html (whatever the path looks like); missing files a 404.
+      const navegacion = String(req.headers['accept'] ?? '').includes('text/html');
+      if (!navegacion && path.extname(url.pathname)) {
         res.writeHead(404, { 'Content-Type': 'text/plain' });
         return res.end('No encontrado');
       }
