@@ -60,7 +60,11 @@ export class CargaPagina {
       await overlay.present();
       return overlay;
     });
+    let cerrado = false;
     const cerrar = async () => {
+      // Page teardown and a late answer may both close it; it goes once.
+      if (cerrado) return;
+      cerrado = true;
       this.overlaysAbiertos.delete(cerrar);
       try {
         await (await presentado).dismiss();

@@ -1,12 +1,25 @@
 import { NgModule } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/angular';
 import { CabeceraComponent } from '../../components/cabecera/cabecera.component';
+import { ExpedientesComponent } from '../../components/expedientes/expedientes.component';
 import { MenuComponent } from '../../components/menu/menu.component';
+import { NotasHistorialComponent } from '../../components/notas-historial/notas-historial.component';
+import { RespuestaImagenComponent } from '../../components/respuesta-imagen/respuesta-imagen.component';
 import { HistorialAcademicoPageRoutingModule } from './historial-academico-routing.module';
 import { HistorialAcademicoPage } from './historial-academico.page';
 
 @NgModule({
-  imports: [HistorialAcademicoPageRoutingModule, IonContent, CabeceraComponent, MenuComponent],
+  imports: [
+    HistorialAcademicoPageRoutingModule,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    CabeceraComponent,
+    MenuComponent,
+    RespuestaImagenComponent,
+    NotasHistorialComponent,
+    ExpedientesComponent,
+  ],
   declarations: [HistorialAcademicoPage],
 })
 export class HistorialAcademicoPageModule {}

@@ -1,17 +1,99 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { RefresherCustomEvent } from '@ionic/angular';
+import { expedientesDeRespuesta } from '../../components/expedientes/entrada-expediente';
+import { crearCargaPagina } from '../../core/paginas/carga-pagina';
+import { EstadoPagina } from '../../core/paginas/estado-pagina';
+import { Expediente, PeriodoHistorial } from '../../core/servicios/registros';
+import { ServiciosWeb } from '../../core/servicios-web';
 
-// Placeholder until the page is built.
+const DEMORA_REFRESCO_MS = 1000;
+const SIN_EXPEDIENTES = 'No tienes expedientes académicos asociados';
+const ERROR_API = 'Error a consultar el API';
+
+/** Every past period of a record: one record shows at once, several go through the chooser. */
 @Component({
   selector: 'app-historial-academico',
-  template: `
-    <ion-content>
-      <app-cabecera titulo="Historial Academico"></app-cabecera>
-      <p class="ion-padding ion-text-center">Esta sección estará disponible pronto.</p>
-      <app-menu></app-menu>
-    </ion-content>
-  `,
+  templateUrl: './historial-academico.page.html',
+  styleUrls: ['./historial-academico.page.scss'],
   standalone: false,
   // Pages hold plain fields updated by answers and timers; zone.js drives their checks.
   changeDetection: ChangeDetectionStrategy.Eager,
 })
-export class HistorialAcademicoPage {}
+export class HistorialAcademicoPage implements OnInit, EstadoPagina {
+  readonly serviciosWeb = inject(ServiciosWeb);
+  private readonly carga = crearCargaPagina();
+
+  readonly titulo = 'Historial Academico';
+  cargando = true;
+  conError = false;
+  mensajeError = '';
+  expedientes: Expediente[] = [];
+  notasPeriodosHistorial: PeriodoHistorial[] = [];
+  /** The only record's history has arrived; an empty one still shows the view's headings. */
+  historialRecibido = false;
+  evento?: string;
+
+  constructor() {
+    this.serviciosWeb.obtenerUsuario();
+  }
+
+  ngOnInit(): void {
+    this.serviciosWeb.obtenerUsuario();
+    void this.cargarDatos();
+  }
+
+  async cargarDatos(): Promise<void> {
+    this.expedientes = [];
+    this.notasPeriodosHistorial = [];
+    this.historialRecibido = false;
+    this.cargando = true;
+    this.conError = false;
+    await this.carga.ejecutar({
+      overlay: 'Cargando...',
+      peticion: () => this.serviciosWeb.obtenerExpedientes(),
+      exito: (cuerpo) => {
+        const expedientes = expedientesDeRespuesta(cuerpo);
+        if (expedientes.length === 0) {
+          this.fallar(SIN_EXPEDIENTES);
+        } else if (expedientes.length === 1) {
+          // `cargando` stays true until the history arrives; the overlay does not wait for it.
+          void this.cargarHistorial(expedientes[0]!);
+        } else {
+          this.expedientes = expedientes;
+          this.cargando = false;
+          this.evento = 'historial-academico';
+        }
+      },
+      fallo: () => this.fallar(ERROR_API),
+    });
+  }
+
+  /**
+   * The history of the only record. Run as a load of its own, so a pull-to-refresh started
+   * meanwhile makes its answer stale and it is dropped.
+   */
+  private cargarHistorial(expediente: Expediente): Promise<unknown> {
+    return this.carga.ejecutar({
+      peticion: () => this.serviciosWeb.obtenerHistorialAcademico(expediente.codigo),
+      exito: (historial) => {
+        this.notasPeriodosHistorial = Array.isArray(historial) ? historial : [];
+        this.historialRecibido = true;
+        this.cargando = false;
+      },
+      fallo: () => this.fallar(ERROR_API),
+    });
+  }
+
+  private fallar(mensaje: string): void {
+    this.conError = true;
+    this.cargando = false;
+    this.mensajeError = mensaje;
+  }
+
+  refrescarPagina(evento: RefresherCustomEvent): void {
+    this.carga.despues(DEMORA_REFRESCO_MS, () => {
+      void this.cargarDatos();
+      void evento.target.complete();
+    });
+  }
+}

@@ -1,12 +1,24 @@
 import { NgModule } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonCol, IonContent, IonGrid, IonRefresher, IonRefresherContent, IonRow } from '@ionic/angular';
 import { CabeceraComponent } from '../../components/cabecera/cabecera.component';
 import { MenuComponent } from '../../components/menu/menu.component';
+import { RespuestaImagenComponent } from '../../components/respuesta-imagen/respuesta-imagen.component';
 import { HorarioPageRoutingModule } from './horario-routing.module';
 import { HorarioPage } from './horario.page';
 
 @NgModule({
-  imports: [HorarioPageRoutingModule, IonContent, CabeceraComponent, MenuComponent],
+  imports: [
+    HorarioPageRoutingModule,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    CabeceraComponent,
+    MenuComponent,
+    RespuestaImagenComponent,
+  ],
   declarations: [HorarioPage],
 })
 export class HorarioPageModule {}

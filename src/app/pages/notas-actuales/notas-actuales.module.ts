@@ -1,12 +1,25 @@
 import { NgModule } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/angular';
 import { CabeceraComponent } from '../../components/cabecera/cabecera.component';
+import { ExpedientesComponent } from '../../components/expedientes/expedientes.component';
 import { MenuComponent } from '../../components/menu/menu.component';
+import { NotasActualesComponent } from '../../components/notas-actuales/notas-actuales.component';
+import { RespuestaImagenComponent } from '../../components/respuesta-imagen/respuesta-imagen.component';
 import { NotasActualesPageRoutingModule } from './notas-actuales-routing.module';
 import { NotasActualesPage } from './notas-actuales.page';
 
 @NgModule({
-  imports: [NotasActualesPageRoutingModule, IonContent, CabeceraComponent, MenuComponent],
+  imports: [
+    NotasActualesPageRoutingModule,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    CabeceraComponent,
+    MenuComponent,
+    RespuestaImagenComponent,
+    NotasActualesComponent,
+    ExpedientesComponent,
+  ],
   declarations: [NotasActualesPage],
 })
 export class NotasActualesPageModule {}

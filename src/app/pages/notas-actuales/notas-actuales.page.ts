@@ -1,17 +1,98 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { RefresherCustomEvent } from '@ionic/angular';
+import { expedientesDeRespuesta } from '../../components/expedientes/entrada-expediente';
+import { asignaturasActuales } from '../../components/notas-actuales/reglas-notas-actuales';
+import { crearCargaPagina } from '../../core/paginas/carga-pagina';
+import { EstadoPagina } from '../../core/paginas/estado-pagina';
+import { Expediente, NotasPeriodoActual } from '../../core/servicios/registros';
+import { ServiciosWeb } from '../../core/servicios-web';
 
-// Placeholder until the page is built.
+const DEMORA_REFRESCO_MS = 1000;
+const SIN_ASIGNATURAS = 'En el momento no tienes asignaturas inscritas para el periodo actual';
+const ERROR_API = 'Error a consultar el API';
+
+/** The current period's grades: one record shows at once, several go through the chooser. */
 @Component({
   selector: 'app-notas-actuales',
-  template: `
-    <ion-content>
-      <app-cabecera titulo="Nota actuales"></app-cabecera>
-      <p class="ion-padding ion-text-center">Esta sección estará disponible pronto.</p>
-      <app-menu></app-menu>
-    </ion-content>
-  `,
+  templateUrl: './notas-actuales.page.html',
+  styleUrls: ['./notas-actuales.page.scss'],
   standalone: false,
   // Pages hold plain fields updated by answers and timers; zone.js drives their checks.
   changeDetection: ChangeDetectionStrategy.Eager,
 })
-export class NotasActualesPage {}
+export class NotasActualesPage implements OnInit, EstadoPagina {
+  readonly serviciosWeb = inject(ServiciosWeb);
+  private readonly carga = crearCargaPagina();
+
+  readonly titulo = 'Nota actuales';
+  cargando = true;
+  conError = false;
+  mensajeError = '';
+  expedientes: Expediente[] = [];
+  notasPeriodoActual?: NotasPeriodoActual;
+  evento?: string;
+
+  constructor() {
+    this.serviciosWeb.obtenerUsuario();
+  }
+
+  ngOnInit(): void {
+    this.serviciosWeb.obtenerUsuario();
+    void this.cargarDatos();
+  }
+
+  async cargarDatos(): Promise<void> {
+    this.cargando = true;
+    this.conError = false;
+    this.expedientes = [];
+    this.notasPeriodoActual = undefined;
+    await this.carga.ejecutar({
+      overlay: 'Cargando...',
+      peticion: () => this.serviciosWeb.obtenerExpedientesActuales(),
+      exito: (cuerpo) => {
+        const expedientes = expedientesDeRespuesta(cuerpo);
+        if (expedientes.length === 0) {
+          this.fallar(SIN_ASIGNATURAS);
+        } else if (expedientes.length === 1) {
+          this.cargando = false;
+          // Sent before the overlay goes; the overlay does not wait for its answer.
+          void this.cargarNotas(expedientes[0]!);
+        } else {
+          this.expedientes = expedientes;
+          this.cargando = false;
+          this.evento = 'notas-actuales';
+        }
+      },
+      fallo: () => this.fallar(ERROR_API),
+    });
+  }
+
+  /**
+   * The grades of the only record. Run as a load of its own, so a pull-to-refresh started
+   * meanwhile makes its answer stale and it is dropped.
+   */
+  private cargarNotas(expediente: Expediente): Promise<unknown> {
+    return this.carga.ejecutar({
+      peticion: () => this.serviciosWeb.obtenerNotasActuales(expediente.codigo),
+      exito: (notas) => {
+        if (asignaturasActuales(notas).length > 0) this.notasPeriodoActual = notas;
+        else this.fallar(SIN_ASIGNATURAS);
+      },
+      fallo: () => this.fallar(ERROR_API),
+    });
+  }
+
+  private fallar(mensaje: string): void {
+    this.notasPeriodoActual = undefined;
+    this.conError = true;
+    this.cargando = false;
+    this.mensajeError = mensaje;
+  }
+
+  refrescarPagina(evento: RefresherCustomEvent): void {
+    this.carga.despues(DEMORA_REFRESCO_MS, () => {
+      void this.cargarDatos();
+      void evento.target.complete();
+    });
+  }
+}

@@ -1,0 +1,140 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnChanges, inject } from '@angular/core';
+import { AlertController, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowForwardOutline, lockClosedOutline, lockOpenOutline } from 'ionicons/icons';
+import { crearCargaPagina } from '../../core/paginas/carga-pagina';
+import { Expediente, NotasPeriodoActual, PeriodoHistorial } from '../../core/servicios/registros';
+import { ServiciosWeb } from '../../core/servicios-web';
+import { CabeceraComponent } from '../cabecera/cabecera.component';
+import { NotasActualesComponent } from '../notas-actuales/notas-actuales.component';
+import { asignaturasActuales } from '../notas-actuales/reglas-notas-actuales';
+import { registrosDe } from '../notas-actuales/valores-registro';
+import { NotasHistorialComponent } from '../notas-historial/notas-historial.component';
+import { RespuestaImagenComponent } from '../respuesta-imagen/respuesta-imagen.component';
+import { EntradaExpediente, TITULOS_SELECTOR, entradaExpediente } from './entrada-expediente';
+
+const SIN_ASIGNATURAS = 'En el momento no tienes asignaturas inscritas para el periodo actual';
+const ERROR_API = 'Error a consultar el API';
+
+/**
+ * The record chooser of a student with several records: a chosen open record's grades or
+ * history take the list's place; a blocked one only gets an alert.
+ */
+@Component({
+  selector: 'app-expedientes',
+  templateUrl: './expedientes.component.html',
+  styleUrls: ['./expedientes.component.scss'],
+  imports: [
+    CabeceraComponent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    NotasActualesComponent,
+    NotasHistorialComponent,
+    RespuestaImagenComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ExpedientesComponent implements OnChanges {
+  readonly serviciosWeb = inject(ServiciosWeb);
+  private readonly alertas = inject(AlertController);
+  private readonly cambios = inject(ChangeDetectorRef);
+  private readonly carga = crearCargaPagina();
+
+  @Input() expedientes: Expediente[] | null | undefined = [];
+  @Input() evento = '';
+
+  titulo = '';
+  oculto = true;
+  existeExpediente = true;
+  cargando = false;
+  notasActual = false;
+  notahistorial = false;
+  conError = false;
+  mensajeError = '';
+  notasPeriodoActual?: NotasPeriodoActual;
+  notasPeriodosHistorial?: PeriodoHistorial[];
+  entradas: EntradaExpediente[] = [];
+
+  constructor() {
+    addIcons({
+      'lock-open-outline': lockOpenOutline,
+      'lock-closed-outline': lockClosedOutline,
+      'arrow-forward-outline': arrowForwardOutline,
+    });
+  }
+
+  ngOnChanges(): void {
+    this.titulo = TITULOS_SELECTOR[this.evento] ?? '';
+    this.entradas = registrosDe<Expediente>(this.expedientes).map(entradaExpediente);
+  }
+
+  async seleccionarExpediente(expediente: Expediente): Promise<void> {
+    if (expediente.bloqueado === true) {
+      await this.mostrarAlerta();
+      return;
+    }
+    this.conError = false;
+    if (this.evento === 'notas-actuales') await this.elegirNotas(expediente);
+    else if (this.evento === 'historial-academico') await this.elegirHistorial(expediente);
+    this.cambios.markForCheck();
+  }
+
+  private async elegirNotas(expediente: Expediente): Promise<void> {
+    // The list goes under the overlay while the grades are fetched.
+    this.cargando = true;
+    const resultado = await this.carga.ejecutar({
+      overlay: 'Cargando...',
+      peticion: () => this.serviciosWeb.obtenerNotasActuales(expediente.codigo),
+      exito: (notas) => {
+        if (asignaturasActuales(notas).length > 0) {
+          this.notasPeriodoActual = notas;
+        } else {
+          this.notasPeriodoActual = undefined;
+          this.conError = true;
+          this.mensajeError = SIN_ASIGNATURAS;
+        }
+        this.cargando = false;
+      },
+      fallo: () => this.fallar(),
+    });
+    // After the overlay is gone, the grades view takes the list's place.
+    if (resultado === 'exito') {
+      this.existeExpediente = false;
+      this.oculto = false;
+      this.notahistorial = false;
+      this.notasActual = true;
+    }
+  }
+
+  private async elegirHistorial(expediente: Expediente): Promise<void> {
+    // The list stays in place under the overlay.
+    await this.carga.ejecutar({
+      overlay: 'Cargando...',
+      peticion: () => this.serviciosWeb.obtenerHistorialAcademico(expediente.codigo),
+      exito: (historial) => {
+        this.notasPeriodosHistorial = historial;
+        this.cargando = true;
+        this.notahistorial = true;
+        this.oculto = false;
+      },
+      fallo: () => this.fallar(),
+    });
+  }
+
+  private fallar(): void {
+    this.cargando = false;
+    this.conError = true;
+    this.mensajeError = ERROR_API;
+  }
+
+  async mostrarAlerta(): Promise<void> {
+    const alerta = await this.alertas.create({
+      header: 'Expediente Bloqueado',
+      message: 'Para más información, comunicarse con registro academica',
+      buttons: ['Aceptar'],
+    });
+    await alerta.present();
+  }
+}

@@ -1,0 +1,163 @@
+import { TestBed } from '@angular/core/testing';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { configurarPruebas } from '../../../testing/proveedores-prueba';
+import { NotasPeriodoActual } from '../../core/servicios/registros';
+import { NotasActualesComponent } from './notas-actuales.component';
+
+const notas = (): NotasPeriodoActual => ({
+  asignaturas: [
+    {
+      asignatura: { nombre: 'CÁLCULO INTEGRAL' },
+      grupo: { codigo: 'G01', nombre: 'GRUPO DE LA MAÑANA' },
+      notasParciales: [
+        { cohorte: 'PRIMERO', nota: '3.8', notaMinima: 3 },
+        { cohorte: 'SEGUNDO', nota: '2.9', notaMinima: 3 },
+        { cohorte: 'TERCERO', nota: '', notaMinima: 3 },
+      ],
+      notaFinal: { nota: '', notaMinima: 3 },
+      porcentajes: '30;30;40',
+    },
+    {
+      asignatura: { nombre: 'ÉTICA <b>PROFESIONAL</b>' },
+      grupo: {},
+      notasParciales: [{ cohorte: 'CUARTO', nota: '3.0', notaMinima: 3 }],
+      notaFinal: { nota_cualitativa: 'CANCELADO', notaMinima: 3 },
+      porcentajes: '100',
+    },
+  ],
+});
+
+function montar(entrada: { notasPeriodoActual?: NotasPeriodoActual | null; evento?: string }) {
+  const fixture = TestBed.createComponent(NotasActualesComponent);
+  for (const [k, v] of Object.entries(entrada)) fixture.componentRef.setInput(k, v);
+  fixture.detectChanges();
+  const el: HTMLElement = fixture.nativeElement;
+  const cabezas = () => [...el.querySelectorAll<HTMLButtonElement>('button.cabeza')];
+  const tocar = (i: number) => {
+    cabezas()[i]!.click();
+    fixture.detectChanges();
+  };
+  return { fixture, el, cabezas, tocar };
+}
+
+describe('current grades view', () => {
+  let dobles: ReturnType<typeof configurarPruebas>;
+  beforeEach(() => {
+    dobles = configurarPruebas();
+  });
+
+  it('starts with every course closed and keeps at most one open', () => {
+    const { el, cabezas, tocar } = montar({ notasPeriodoActual: notas() });
+    const abiertas = () => cabezas().map((c) => c.classList.contains('section-active'));
+    const carets = () => cabezas().map((c) => (c.querySelector('ion-icon') as unknown as { name: string }).name);
+    expect(abiertas()).toEqual([false, false]);
+    expect(cabezas().every((c) => c.classList.contains('section-disabled'))).toBe(true);
+    expect(carets()).toEqual(['caret-forward-outline', 'caret-forward-outline']);
+    expect(el.querySelectorAll('.detalle')).toHaveLength(0);
+
+    tocar(0);
+    expect(abiertas()).toEqual([true, false]);
+    expect(carets()).toEqual(['caret-down-outline', 'caret-forward-outline']);
+    tocar(1);
+    expect(abiertas()).toEqual([false, true]);
+    expect(el.querySelectorAll('.detalle')).toHaveLength(1);
+    tocar(1);
+    expect(abiertas()).toEqual([false, false]);
+    expect(el.querySelectorAll('.detalle')).toHaveLength(0);
+  });
+
+  it('an open course shows its group, labelled partial badges, final grade and weights', () => {
+    const { el, tocar } = montar({ notasPeriodoActual: notas() });
+    tocar(0);
+    const lineas = [...el.querySelectorAll('.detalle .linea')].map((l) =>
+      [...l.children].map((c) => c.textContent!.trim()).join(' '),
+    );
+    expect(lineas).toEqual([
+      'Código del grupo G01',
+      'Nombre del grupo Grupo de la mañana',
+      'Corte 1 3.8',
+      'Corte 2 2.9',
+      'Corte 3 Pendiente',
+      'Nota final Pendiente',
+      'Porcentaje cortes 30% - 30% - 40%',
+    ]);
+    const colores = [...el.querySelectorAll('.detalle ion-badge')].map((b) => (b as unknown as { color: string }).color);
+    expect(colores).toEqual(['success', 'danger', 'medium', 'medium']);
+
+    tocar(1);
+    expect(el.querySelector('.detalle')!.textContent).toContain('Sin definir');
+    expect(el.querySelector('.detalle')!.textContent).toContain('Sin label');
+    expect(el.querySelector('.detalle')!.textContent).toContain('CANCELADO');
+    // Markup in a course name is text.
+    expect(el.querySelectorAll('button.cabeza b')).toHaveLength(0);
+    expect(el.querySelectorAll('button.cabeza')[1]!.textContent).toContain('ÉTICA <b>PROFESIONAL</b>');
+  });
+
+  it.each([
+    [undefined, 0],
+    ['notas-actuales', 1],
+  ])('with evento %j the header has %d back controls; the warning always shows', (evento, n) => {
+    const { el } = montar({ notasPeriodoActual: notas(), ...(evento ? { evento } : {}) });
+    expect(el.querySelector('app-cabecera h1')!.textContent).toBe('Notas Actuales');
+    expect(el.querySelectorAll('app-cabecera .regreso')).toHaveLength(n);
+    expect(el.querySelector('.advertencia')!.textContent!.replace(/\s+/g, ' ').trim()).toBe(
+      'Advertencia: Los porcentajes de los cortes están sujetos a las condiciones definidas por el consejo académico',
+    );
+  });
+
+  it('given no grades, shows the header and warning and no course', () => {
+    const { el } = montar({ notasPeriodoActual: null, evento: 'notas-actuales' });
+    expect(el.querySelector('app-cabecera')).not.toBeNull();
+    expect(el.querySelector('.advertencia')).not.toBeNull();
+    expect(el.querySelectorAll('button.cabeza')).toHaveLength(0);
+    expect(dobles.navegaciones).toEqual([]);
+  });
+
+  it('the open state lives in the records’ desplegado flags, and new grades start closed', () => {
+    const datos = notas();
+    const { fixture, tocar } = montar({ notasPeriodoActual: datos });
+    tocar(1);
+    expect(datos.asignaturas!.map((a) => a.desplegado)).toEqual([false, true]);
+    const nuevas = notas();
+    nuevas.asignaturas![0]!.desplegado = true;
+    fixture.componentRef.setInput('notasPeriodoActual', nuevas);
+    fixture.detectChanges();
+    expect(nuevas.asignaturas!.map((a) => a.desplegado)).toEqual([false, false]);
+  });
+
+  it('obtenerNombreCodigo gives the code and leaves the display name in nombre', () => {
+    const vista = TestBed.createComponent(NotasActualesComponent).componentInstance;
+    expect(vista.obtenerNombreCodigo({ codigo: 'G02', nombre: 'GRUPO DE LA TARDE' })).toBe('G02');
+    expect([vista.codigo, vista.nombre]).toEqual(['G02', 'Grupo de la tarde']);
+    expect(vista.obtenerNombreCodigo(undefined)).toBe('Sin definir');
+    expect(vista.nombre).toBe('Sin definir');
+  });
+});
+
+describe('a full current period', () => {
+  beforeEach(() => {
+    configurarPruebas();
+  });
+
+  it('15 courses: every toggle keeps one open and leaves the other heads as drawn', () => {
+    const quince: NotasPeriodoActual = {
+      asignaturas: Array.from({ length: 15 }, (_, c) => ({
+        asignatura: { nombre: `ASIGNATURA ${c}` },
+        grupo: { codigo: `G${c}`, nombre: 'GRUPO' },
+        notasParciales: [{ cohorte: 'PRIMERO', nota: '3.5', notaMinima: 3 }],
+        notaFinal: { nota: '', notaMinima: 3 },
+        porcentajes: '100',
+      })),
+    };
+    const { el, cabezas, tocar } = montar({ notasPeriodoActual: quince });
+    const dibujadas = cabezas();
+    for (let vuelta = 0; vuelta < 3; vuelta++) {
+      for (let i = 0; i < 15; i++) {
+        tocar(i);
+        expect(el.querySelectorAll('.detalle')).toHaveLength(1);
+        expect(cabezas()[i]!.classList.contains('section-active')).toBe(true);
+      }
+    }
+    expect(cabezas()).toEqual(dibujadas);
+  });
+});

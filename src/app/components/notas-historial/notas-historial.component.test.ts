@@ -1,0 +1,151 @@
+import { TestBed } from '@angular/core/testing';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { configurarPruebas, esperarTareas } from '../../../testing/proveedores-prueba';
+import { PeriodoHistorial } from '../../core/servicios/registros';
+import { NotasHistorialComponent } from './notas-historial.component';
+
+const historial = (): PeriodoHistorial[] => [
+  {
+    periodo: '2022-1',
+    promedios: [
+      { tipo: 'S', valor: '4' },
+      { tipo: 'A', valor: '2.95' },
+    ],
+    asignaturas: [
+      { asignatura: { nombre: 'FÍSICA I', creditos: 4 }, notaFinal: { nota: '2.5', notaMinima: 2 }, notaMinima: 3 },
+      { asignatura: { nombre: 'CÁTEDRA', creditos: 1 }, notaFinal: { nota: '', nota_cualitativa: 'APROBADO' }, notaMinima: 3 },
+    ],
+  },
+  { periodo: 'INTERSEMESTRAL', promedios: [{ tipo: 'S', valor: '' }] },
+];
+
+const color = (e: Element | null | undefined) => (e as unknown as { color: string }).color;
+const nombreIcono = (e: Element | null | undefined) => (e as unknown as { name: string }).name;
+
+function montar(entrada: { notasPeriodosHistorial?: unknown; evento?: string }) {
+  const fixture = TestBed.createComponent(NotasHistorialComponent);
+  for (const [k, v] of Object.entries(entrada)) fixture.componentRef.setInput(k, v);
+  fixture.detectChanges();
+  const el: HTMLElement = fixture.nativeElement;
+  const clic = (selector: string, i: number) => {
+    el.querySelectorAll<HTMLElement>(selector)[i]!.click();
+    fixture.detectChanges();
+  };
+  return { fixture, el, clic };
+}
+
+describe('academic history view', () => {
+  let dobles: ReturnType<typeof configurarPruebas>;
+  beforeEach(() => {
+    dobles = configurarPruebas();
+  });
+
+  it('shows each period with its padded averages in their colours, all closed', () => {
+    const { el } = montar({ notasPeriodosHistorial: historial() });
+    const cabezas = [...el.querySelectorAll('.cabeza-periodo')];
+    expect(cabezas.map((c) => c.querySelector('.nombre-periodo')!.textContent)).toEqual(['2022-1', 'INTERSEMESTRAL']);
+    expect(cabezas.every((c) => c.classList.contains('section'))).toBe(true);
+    const insignias = (i: number) => [...cabezas[i]!.querySelectorAll('ion-badge')].map((b) => [b.textContent, color(b)]);
+    expect(insignias(0)).toEqual([
+      ['4.000', 'success'],
+      ['2.950', 'danger'],
+    ]);
+    expect(insignias(1)).toEqual([
+      ['Pendte', 'gris'],
+      ['Pendte', 'gris'],
+    ]);
+    expect(el.querySelectorAll('.cabeza-asignatura')).toHaveLength(0);
+  });
+
+  it('periods and courses open independently, and a reopened period shows its courses as they were', () => {
+    const { el, clic } = montar({ notasPeriodosHistorial: historial() });
+    clic('.cabeza-periodo', 0);
+    clic('.cabeza-periodo', 1);
+    const periodos = () => [...el.querySelectorAll('.cabeza-periodo')].map((c) => c.classList.contains('section-active'));
+    expect(periodos()).toEqual([true, true]);
+    expect(nombreIcono(el.querySelector('.cabeza-periodo ion-icon'))).toBe('caret-down-outline');
+    // A period without courses opens and shows none.
+    expect(el.querySelectorAll('.cabeza-asignatura')).toHaveLength(2);
+
+    clic('.cabeza-asignatura', 0);
+    clic('.cabeza-asignatura', 1);
+    const cursos = () => [...el.querySelectorAll('.cabeza-asignatura')].map((c) => c.classList.contains('subsection-active'));
+    expect(cursos()).toEqual([true, true]);
+    const detalle = el.querySelector('.detalle')!;
+    expect(detalle.querySelector('.creditos')!.textContent).toBe('4');
+    expect([detalle.querySelector('ion-badge')!.textContent, color(detalle.querySelector('ion-badge'))]).toEqual(['2.5', 'danger']);
+
+    clic('.cabeza-periodo', 0);
+    expect(el.querySelectorAll('.cabeza-asignatura')).toHaveLength(0);
+    clic('.cabeza-periodo', 0);
+    expect(cursos()).toEqual([true, true]);
+    clic('.cabeza-asignatura', 1);
+    expect(cursos()).toEqual([true, false]);
+  });
+
+  it('course badges: the course minimum decides, and a qualitative pass is green', () => {
+    const { el, clic } = montar({ notasPeriodosHistorial: historial() });
+    clic('.cabeza-periodo', 0);
+    const insignias = [...el.querySelectorAll('.cabeza-asignatura ion-badge')].map((b) => [b.textContent, color(b)]);
+    expect(insignias).toEqual([
+      ['2.5', 'danger'],
+      ['APROBADO', 'success'],
+    ]);
+  });
+
+  it('the heading row leads home; the header has a back control only with evento', async () => {
+    const sin = montar({ notasPeriodosHistorial: [] });
+    expect(sin.el.querySelector('app-cabecera h1')!.textContent).toBe('Historial Academico ');
+    expect(sin.el.querySelectorAll('app-cabecera .regreso')).toHaveLength(0);
+    expect([...sin.el.querySelectorAll('.titulo-columna')].map((c) => c.textContent)).toEqual(['Periodos', 'Promedios']);
+    sin.el.querySelector<HTMLElement>('.encabezados ion-button')!.click();
+    await esperarTareas();
+    expect(dobles.navegaciones).toEqual(['/home']);
+    expect(dobles.reinicio.reinicios).toBe(0);
+
+    const con = montar({ notasPeriodosHistorial: historial(), evento: 'historial-academico' });
+    expect(con.el.querySelectorAll('app-cabecera .regreso')).toHaveLength(1);
+  });
+
+  it.each([null, undefined, 'texto', { periodo: 'x' }])('a history %j shows the headings and no period', (h) => {
+    const { el } = montar({ notasPeriodosHistorial: h });
+    expect(el.querySelector('.encabezados')).not.toBeNull();
+    expect(el.querySelectorAll('.cabeza-periodo')).toHaveLength(0);
+  });
+});
+
+describe('a long history', () => {
+  beforeEach(() => {
+    configurarPruebas();
+  });
+
+  it('40 periods of 10 courses: toggles keep the rows already drawn and stay quick', () => {
+    const largo: PeriodoHistorial[] = Array.from({ length: 40 }, (_, p) => ({
+      periodo: `P${p}`,
+      promedios: [
+        { tipo: 'S', valor: '3.5' },
+        { tipo: 'A', valor: '2.9' },
+      ],
+      asignaturas: Array.from({ length: 10 }, (_, c) => ({
+        asignatura: { nombre: `ASIGNATURA ${p}.${c}`, creditos: 3 },
+        notaFinal: { nota: '3.1' },
+        notaMinima: 3,
+      })),
+    }));
+    const { el, clic } = montar({ notasPeriodosHistorial: largo });
+    const primera = el.querySelector('.cabeza-periodo');
+    const inicio = performance.now();
+    for (let i = 0; i < 40; i++) clic('.cabeza-periodo', i);
+    expect(el.querySelectorAll('.cabeza-asignatura')).toHaveLength(400);
+    const cursoDibujado = el.querySelectorAll('.cabeza-asignatura')[395];
+    for (let j = 0; j < 10; j++) clic('.cabeza-asignatura', j);
+    for (let i = 0; i < 39; i++) clic('.cabeza-periodo', i);
+    const duracion = performance.now() - inicio;
+    // Tracked loops: toggling redraws nothing that was already on screen.
+    expect(el.querySelector('.cabeza-periodo')).toBe(primera);
+    expect(el.querySelectorAll('.cabeza-asignatura')[5]).toBe(cursoDibujado);
+    expect(el.querySelectorAll('.cabeza-asignatura')).toHaveLength(10);
+    // A very generous bound: about a hundred checks of a page with hundreds of rows.
+    expect(duracion).toBeLessThan(15_000);
+  });
+});

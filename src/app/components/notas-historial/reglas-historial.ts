@@ -1,0 +1,108 @@
+import { AsignaturaHistorial, NotaFinal, PeriodoHistorial, Promedio } from '../../core/servicios/registros';
+import {
+  ColorInsignia,
+  colorNotaFinal,
+  leerNumero,
+  presente,
+  registroDe,
+  registrosDe,
+  textoDe,
+  valorNotaFinal,
+} from '../notas-actuales/valores-registro';
+
+const PENDIENTE = 'Pendte';
+const LARGO_PROMEDIO = 5;
+
+/** An average padded to five characters: 4 shows as 4.000, 2.95 as 2.950; longer texts as they are. */
+export function getValorVisualizacion(valor: unknown): string {
+  if (!presente(valor)) return PENDIENTE;
+  let texto = textoDe(valor);
+  if (texto.length === 1) texto += '.';
+  return texto.padEnd(LARGO_PROMEDIO, '0');
+}
+
+/** Green from 3 up, red below; a value that does not begin with a number is not below 3. */
+export function getBadge(valor: unknown): ColorInsignia {
+  if (!presente(valor)) return 'gris';
+  return leerNumero(valor) < 3 ? 'danger' : 'success';
+}
+
+/** The first average of the kind, in list order. */
+function promedioDeTipo(promedios: unknown, tipo: 'S' | 'A'): Promedio | undefined {
+  return registrosDe<Promedio>(promedios).find((p) => p.tipo === tipo);
+}
+
+function valorPromedio(promedios: unknown, tipo: 'S' | 'A'): string {
+  const promedio = promedioDeTipo(promedios, tipo);
+  return promedio ? getValorVisualizacion(promedio.valor) : PENDIENTE;
+}
+
+function colorPromedio(promedios: unknown, tipo: 'S' | 'A'): ColorInsignia {
+  const promedio = promedioDeTipo(promedios, tipo);
+  return promedio ? getBadge(promedio.valor) : 'gris';
+}
+
+export const getValorPromedioSemestral = (promedios: unknown) => valorPromedio(promedios, 'S');
+export const getValorPromedioAcumulado = (promedios: unknown) => valorPromedio(promedios, 'A');
+export const getBadgePromedioSemestral = (promedios: unknown) => colorPromedio(promedios, 'S');
+export const getBadgePromedioAcumulado = (promedios: unknown) => colorPromedio(promedios, 'A');
+
+export function getNotaFinalVisualizacion(notaFinal: NotaFinal | null | undefined): string {
+  return valorNotaFinal(notaFinal);
+}
+
+/** In the history the pass mark is the course's, whatever its final grade carries. */
+export function getBadgeNotaFinal(notaFinal: NotaFinal | null | undefined, notaMinima: unknown): ColorInsignia {
+  return colorNotaFinal(notaFinal, notaMinima, 'gris');
+}
+
+export interface InsigniaVista {
+  valor: string;
+  color: ColorInsignia;
+}
+
+export interface AsignaturaHistorialVista {
+  /** The record itself: its `desplegado` flag is the section's open state. */
+  registro: AsignaturaHistorial;
+  nombre: string;
+  creditos: string;
+  notaFinal: InsigniaVista;
+}
+
+export interface PeriodoHistorialVista {
+  registro: PeriodoHistorial;
+  periodo: string;
+  semestral: InsigniaVista;
+  acumulado: InsigniaVista;
+  asignaturas: AsignaturaHistorialVista[];
+}
+
+function vistaAsignatura(registro: AsignaturaHistorial): AsignaturaHistorialVista {
+  const asignatura = registroDe<{ nombre?: unknown; creditos?: unknown }>(registro.asignatura) ?? {};
+  return {
+    registro,
+    nombre: textoDe(asignatura.nombre),
+    creditos: textoDe(asignatura.creditos),
+    notaFinal: {
+      valor: getNotaFinalVisualizacion(registro.notaFinal),
+      color: getBadgeNotaFinal(registro.notaFinal, registro.notaMinima),
+    },
+  };
+}
+
+/** What each period and course shows, worked out once when the history arrives; all closed. */
+export function vistaHistorial(historial: unknown): PeriodoHistorialVista[] {
+  return registrosDe<PeriodoHistorial>(historial).map((registro) => {
+    registro.desplegado = false;
+    return {
+      registro,
+      periodo: textoDe(registro.periodo),
+      semestral: { valor: getValorPromedioSemestral(registro.promedios), color: getBadgePromedioSemestral(registro.promedios) },
+      acumulado: { valor: getValorPromedioAcumulado(registro.promedios), color: getBadgePromedioAcumulado(registro.promedios) },
+      asignaturas: registrosDe<AsignaturaHistorial>(registro.asignaturas).map((a) => {
+        a.desplegado = false;
+        return vistaAsignatura(a);
+      }),
+    };
+  });
+}
