@@ -1,5 +1,5 @@
 import { Expediente } from '../../core/servicios/registros';
-import { registroDe, registrosDe, textoDe } from '../notas-actuales/valores-registro';
+import { registroDe, registrosDe, textoDe } from '../../core/servicios/valores-registro';
 
 /** What one entry of the record list shows, worked out once when the records arrive. */
 export interface EntradaExpediente {

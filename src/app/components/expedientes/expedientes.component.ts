@@ -8,7 +8,7 @@ import { ServiciosWeb } from '../../core/servicios-web';
 import { CabeceraComponent } from '../cabecera/cabecera.component';
 import { NotasActualesComponent } from '../notas-actuales/notas-actuales.component';
 import { asignaturasActuales } from '../notas-actuales/reglas-notas-actuales';
-import { registrosDe } from '../notas-actuales/valores-registro';
+import { registrosDe } from '../../core/servicios/valores-registro';
 import { NotasHistorialComponent } from '../notas-historial/notas-historial.component';
 import { RespuestaImagenComponent } from '../respuesta-imagen/respuesta-imagen.component';
 import { EntradaExpediente, TITULOS_SELECTOR, entradaExpediente } from './entrada-expediente';

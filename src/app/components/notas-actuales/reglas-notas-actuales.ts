@@ -1,5 +1,5 @@
 import { AsignaturaActual, NotaFinal, NotaParcial } from '../../core/servicios/registros';
-import { ColorInsignia, colorNotaFinal, menorQueMinimo, presente, registroDe, registrosDe, textoDe, valorNotaFinal } from './valores-registro';
+import { ColorInsignia, colorNotaFinal, menorQueMinimo, presente, registroDe, registrosDe, textoDe, valorNotaFinal } from '../../core/servicios/valores-registro';
 
 const SIN_DEFINIR = 'Sin definir';
 

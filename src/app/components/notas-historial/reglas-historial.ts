@@ -8,7 +8,7 @@ import {
   registrosDe,
   textoDe,
   valorNotaFinal,
-} from '../notas-actuales/valores-registro';
+} from '../../core/servicios/valores-registro';
 
 const PENDIENTE = 'Pendte';
 const LARGO_PROMEDIO = 5;

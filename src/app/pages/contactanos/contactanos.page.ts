@@ -7,7 +7,7 @@ import { EstadoPagina } from '../../core/paginas/estado-pagina';
 import { EnlacesExternos, enlacePermitido } from '../../core/plataforma/enlaces-externos';
 import { Correo, Telefono } from '../../core/servicios/registros';
 import { ServiciosWeb } from '../../core/servicios-web';
-import { textoDe } from '../home/contenido-servicio';
+import { textoDe } from '../../core/servicios/valores-registro';
 import { contactosDe, iconoTelefono } from './contactos';
 
 const DEMORA_REFRESCO_MS = 1000;

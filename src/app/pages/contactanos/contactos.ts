@@ -1,5 +1,5 @@
 import { Correo, Telefono } from '../../core/servicios/registros';
-import { entradasDe, textoPresente } from '../home/contenido-servicio';
+import { registrosDe, textoPresente } from '../../core/servicios/valores-registro';
 
 export type IconoTelefono = 'call' | 'logo-whatsapp' | null;
 
@@ -18,5 +18,5 @@ export function iconoTelefono(enlace: unknown): IconoTelefono {
 /** Phones and mails of an answer; a list that is absent, null or not a list counts as empty. */
 export function contactosDe(cuerpo: unknown): { telefonos: Telefono[]; correos: Correo[] } {
   const registro = typeof cuerpo === 'object' && cuerpo !== null && !Array.isArray(cuerpo) ? (cuerpo as Record<string, unknown>) : {};
-  return { telefonos: entradasDe<Telefono>(registro['telefonos']), correos: entradasDe<Correo>(registro['correos']) };
+  return { telefonos: registrosDe<Telefono>(registro['telefonos']), correos: registrosDe<Correo>(registro['correos']) };
 }

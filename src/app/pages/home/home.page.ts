@@ -9,7 +9,7 @@ import { EnlacesExternos } from '../../core/plataforma/enlaces-externos';
 import { FalloServicio } from '../../core/servicios/fallo-servicio';
 import { ImagenCarrusel } from '../../core/servicios/registros';
 import { ServiciosWeb } from '../../core/servicios-web';
-import { textoDe } from './contenido-servicio';
+import { textoDe } from '../../core/servicios/valores-registro';
 import { CarruselSwiper, OpcionesCarrusel } from './carrusel-swiper';
 import { destinoEnlace } from './enlace-carrusel';
 

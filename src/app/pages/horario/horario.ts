@@ -1,5 +1,6 @@
-import { registroDe, registrosDe, textoDe } from '../../components/notas-actuales/valores-registro';
+import { registroDe, registrosDe, textoDe } from '../../core/servicios/valores-registro';
 import { ClaseHorario } from '../../core/servicios/registros';
+import { escaparHtml } from '../../core/paginas/texto-alerta';
 
 /** Sunday first; a name matches only exactly (capitals and accents included). */
 const DIAS_SEMANA = ['DOMINGO', 'LUNES', 'MARTES', 'MIÉRCOLES', 'JUEVES', 'VIERNES', 'SÁBADO'];
@@ -66,13 +67,7 @@ export function lineasDetalle(clase: ClaseHorario): [string, string][] {
   ];
 }
 
-const escaparHtml = (texto: string) => texto.replace(/[&<>"'=]/g, (c) => `&#${c.charCodeAt(0)};`);
-
-/**
- * The dialog's six lines, every value as plain text. Ionic shows an alert message as text
- * unless HTML content is switched on in its config; then the list is markup and each value
- * is escaped ("=" too, or Ionic's sanitiser would drop a text holding "onload=").
- */
+/** The dialog's six lines, every value as plain text (a list of escaped values when alerts take HTML). */
 export function mensajeDetalle(clase: ClaseHorario, htmlActivado: boolean): string {
   const lineas = lineasDetalle(clase);
   if (!htmlActivado) return lineas.map(([etiqueta, valor]) => '• ' + etiqueta + valor).join('\n');

@@ -7,7 +7,7 @@ import { EstadoPagina } from '../../core/paginas/estado-pagina';
 import { EnlacesExternos, enlacePermitido } from '../../core/plataforma/enlaces-externos';
 import { RedSocial } from '../../core/servicios/registros';
 import { ServiciosWeb } from '../../core/servicios-web';
-import { entradasDe, textoDe, textoPresente } from '../home/contenido-servicio';
+import { registrosDe, textoDe, textoPresente } from '../../core/servicios/valores-registro';
 
 const DEMORA_REFRESCO_MS = 1000;
 
@@ -58,7 +58,7 @@ export class RedesSocialesPage implements OnInit, EstadoPagina {
       overlay: 'Cargando...',
       peticion: () => this.serviciosWeb.obtenerRedesSociales(),
       exito: (cuerpo) => {
-        this.redesSociales = entradasDe<RedSocial>(cuerpo);
+        this.redesSociales = registrosDe<RedSocial>(cuerpo);
         if (this.redesSociales.length === 0) {
           this.mensajeError = 'No se han contrado redes sociales';
           this.conError = true;

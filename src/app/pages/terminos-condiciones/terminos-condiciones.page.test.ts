@@ -4,7 +4,7 @@ import { AlertController } from '@ionic/angular';
 import { describe, expect, it } from 'vitest';
 import { CONFIGURACION_PRUEBA as C, configurarPruebas, esperarTareas } from '../../../testing/proveedores-prueba';
 import { TerminosCondicionesPage } from './terminos-condiciones.page';
-import { textoPlanoEnAlerta } from './texto-plano';
+import { textoPlanoEnAlerta } from '../../core/paginas/texto-alerta';
 
 const URL_ACEPTACION = C.urlServicioAcademico + '/api/app/estudiantes/laura.gomez@zev.edu.co/aceptacion-condiciones';
 const SESION = JSON.stringify({ email: 'laura.gomez@zev.edu.co', authentication: { idToken: C.tokenMarcadorSSO } });

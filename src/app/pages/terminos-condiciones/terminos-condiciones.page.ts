@@ -11,7 +11,7 @@ import { EnlacesExternos } from '../../core/plataforma/enlaces-externos';
 import { AlmacenSesion } from '../../core/sesion/almacen-sesion';
 import { ServiciosWeb } from '../../core/servicios-web';
 import { aFalloServicio } from '../../core/servicios/fallo-servicio';
-import { textoPlanoEnAlerta } from './texto-plano';
+import { textoPlanoEnAlerta } from '../../core/paginas/texto-alerta';
 
 /** A freshly signed-in member accepts the regulations and terms, or goes back signed out. */
 @Component({

@@ -1,6 +1,6 @@
 /**
- * Reading the academic service's values for display. Answers come from outside, so a
- * field of an unexpected type reads as absent or empty instead of breaking a view.
+ * Reading the services' values for display. Answers come from outside, so a field of an
+ * unexpected type reads as absent or empty instead of breaking a view.
  */
 
 export type ColorInsignia = 'success' | 'danger' | 'medium' | 'gris';
@@ -10,9 +10,14 @@ export function presente(valor: unknown): boolean {
   return valor !== undefined && valor !== null && valor !== '' && valor !== 0;
 }
 
-/** A text, number or boolean as text; anything else as the empty text. */
+/** A text or number as text; anything else as the empty text. */
 export function textoDe(valor: unknown): string {
-  return typeof valor === 'string' || typeof valor === 'number' || typeof valor === 'boolean' ? String(valor) : '';
+  return typeof valor === 'string' || typeof valor === 'number' ? String(valor) : '';
+}
+
+/** A text with something in it, or null. */
+export function textoPresente(valor: unknown): string | null {
+  return typeof valor === 'string' && valor.trim() !== '' ? valor : null;
 }
 
 const NUMERO_INICIAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/;
