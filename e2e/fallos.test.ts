@@ -1,4 +1,16 @@
-import { LIMITE_PETICION_MS, almacen, entrarComo, expect, sinOverlay, test, type Fallo, type Rol } from './soporte/entorno';
+import { alerta, formulario } from './soporte/acceso';
+import {
+  LIMITE_PETICION_MS,
+  almacen,
+  entrarComo,
+  expect,
+  prepararAlmacen,
+  sesionSSO,
+  sinOverlay,
+  test,
+  type Fallo,
+  type Rol,
+} from './soporte/entorno';
 
 /** The ways a service can let the app down, each driven over real HTTP. */
 const MODOS: Record<string, Fallo> = {
@@ -65,3 +77,75 @@ test('the chooser shows the API error text when a record fetch fails, and the li
     }
   }
 });
+
+const ESPERA_FALLO = LIMITE_PETICION_MS + 10_000;
+
+// The credential check's body is never read: any success status passes it.
+test('sign-on whose credential check answers 200 with a body that is not JSON goes on to sign in', async ({ page, servicios }) => {
+  await prepararAlmacen(page, {});
+  servicios.fallar('ldaps', MODOS['a body that is not JSON']!);
+  await page.goto('/inicio-sesion');
+  await formulario(page).enviar('laura.gomez', 'Laura.Demo2026');
+  await page.waitForURL('**/home');
+  expect((await almacen(page))['estudiante']).toBe('true');
+});
+
+for (const [caso, fallo] of Object.entries(MODOS)) {
+  if (fallo.modo !== 'no-json') {
+    test(`sign-on with the credential check's ${caso}: the refusal text, no overlay, nothing stored`, async ({ page, servicios }) => {
+      await prepararAlmacen(page, {});
+      servicios.fallar('ldaps', fallo);
+      await page.goto('/inicio-sesion');
+      const f = formulario(page);
+      await f.enviar('laura.gomez', 'Laura.Demo2026');
+      await expect(f.mensaje).toHaveText('Usuario y/o contraseña incorrecto', { timeout: ESPERA_FALLO });
+      await sinOverlay(page);
+      expect(await almacen(page)).toEqual({});
+      await expect(page).toHaveURL(/\/inicio-sesion$/);
+    });
+  }
+
+  test(`sign-on with the person lookup's ${caso}: the wait ends with a message, nothing stored`, async ({ page, servicios }) => {
+    await prepararAlmacen(page, {});
+    servicios.fallar('usuarios', fallo);
+    await page.goto('/inicio-sesion');
+    const f = formulario(page);
+    await f.enviar('laura.gomez', 'Laura.Demo2026');
+    await expect(f.mensaje).toHaveText('No se pudo completar el inicio de sesión. Inténtalo de nuevo más tarde.', {
+      timeout: ESPERA_FALLO,
+    });
+    await sinOverlay(page);
+    expect(await almacen(page)).toEqual({});
+  });
+
+  test(`sign-on with the acceptance read's ${caso}: the terms screen, the session stored, no role`, async ({ page, servicios }) => {
+    await prepararAlmacen(page, {});
+    servicios.fallar('aceptacion-condiciones', { ...fallo, metodo: 'GET' });
+    await page.goto('/inicio-sesion');
+    await formulario(page).enviar('laura.gomez', 'Laura.Demo2026');
+    await page.waitForURL('**/terminos-condiciones', { timeout: ESPERA_FALLO });
+    await sinOverlay(page);
+    const claves = await almacen(page);
+    expect(Object.keys(claves)).toEqual(['user']);
+    expect(JSON.parse(claves['user']!).email).toBe('laura.gomez@zev.edu.co');
+  });
+
+  test(`accepting the terms with the registration's ${caso}: the maintenance alert, nothing stored`, async ({
+    page,
+    entorno,
+    servicios,
+  }) => {
+    const user = sesionSSO(entorno.configuracion, 'pedro.nuevo');
+    await prepararAlmacen(page, { user });
+    servicios.fallar('aceptacion-condiciones', { ...fallo, metodo: 'POST' });
+    await page.goto('/terminos-condiciones');
+    await page.getByRole('button', { name: 'Acepto términos y condiciones' }).click();
+    const a = alerta(page);
+    await expect(a.titulo).toHaveText('Nos encontramos en Mantenimiento', { timeout: ESPERA_FALLO });
+    await expect(a.subtitulo).toHaveText('Por favor inténtelo más tarde.');
+    await sinOverlay(page);
+    await a.ok.click();
+    expect(await almacen(page)).toEqual({ user: JSON.stringify(user) });
+    await expect(page).toHaveURL(/\/terminos-condiciones$/);
+  });
+}

@@ -190,3 +190,32 @@ for (const { caso, cuerpo, ajuste } of CONFIGURACIONES_MALAS) {
     if (valor) expect(vigilancia.consola.join('\n')).not.toContain(valor);
   });
 }
+
+test('content requests and their pictures carry none of the academic headers, even with a session', async ({
+  page,
+  entorno,
+  vigilancia,
+}) => {
+  await entrarComo(page, entorno.configuracion, 'estudiante');
+  for (const [ruta, listo] of [
+    ['/home', 'app-home swiper-slide img'],
+    ['/contactanos', 'app-contactanos ion-item'],
+    ['/redes-sociales', 'app-redes-sociales ion-item'],
+  ]) {
+    await page.goto(ruta);
+    await expect(page.locator(listo).first()).toBeVisible();
+  }
+  const contenidos = vigilancia.peticiones.filter((r) => r.url().startsWith(entorno.configuracion['urlServicioContenidos']));
+  expect(contenidos.map((r) => new URL(r.url()).pathname)).toEqual(
+    expect.arrayContaining([
+      '/contenidos/api/web/v1/imagen-carrusel-apps',
+      '/contenidos/api/web/v1/contactos',
+      '/contenidos/api/web/v1/red-socials',
+    ]),
+  );
+  expect(contenidos.some((r) => r.url().includes('/uploads/'))).toBe(true);
+  for (const r of contenidos) {
+    const cabeceras = await r.allHeaders();
+    expect(Object.keys(cabeceras).filter((h) => ['authorization', 'client-id', 'client-secret', 'platform'].includes(h)), r.url()).toEqual([]);
+  }
+});
