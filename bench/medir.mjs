@@ -73,18 +73,31 @@ async function pulsarMenu(pagina, boton) {
 function cuandoHaya(pagina, selector, cuantos = 1) {
   return pagina.evaluate(
     ([sel, n]) =>
-      new Promise((resolve) => {
-        const ver = () => (document.querySelectorAll(sel).length >= n ? resolve(performance.now()) : requestAnimationFrame(ver));
+      new Promise((resolve, reject) => {
+        const limite = performance.now() + 60_000;
+        const ver = () => {
+          if (document.querySelectorAll(sel).length >= n) resolve(performance.now());
+          else if (performance.now() > limite) reject(new Error(`no apareció ${sel} (${n})`));
+          else requestAnimationFrame(ver);
+        };
         ver();
       }),
     [selector, cuantos],
   );
 }
 
+/**
+ * Script time of one tap: the element is brought into view first and the page left to
+ * settle, so scrolling and background loading do not count; then the DevTools script
+ * time across the tap and the change detection it triggers.
+ */
 async function tiempoScriptDeToque(pagina, cdp, locator) {
+  await locator.scrollIntoViewIfNeeded();
+  await pagina.waitForTimeout(1500);
+  const caja = await locator.boundingBox();
   const antes = await cdp.send('Performance.getMetrics');
-  await locator.tap();
-  await pagina.waitForTimeout(400);
+  await pagina.touchscreen.tap(caja.x + caja.width / 2, caja.y + Math.min(caja.height / 2, 20));
+  await pagina.waitForTimeout(300);
   const despues = await cdp.send('Performance.getMetrics');
   const script = (m) => m.metrics.find((x) => x.name === 'ScriptDuration').value;
   return (script(despues) - script(antes)) * 1000;
@@ -116,6 +129,7 @@ async function main() {
     resultado.tamano = tamanoInicial();
     console.log(`Tamaño inicial (JS + CSS, gzip): ${(resultado.tamano.totalBytes / 1024).toFixed(1)} KB`);
 
+    console.log('arranque en frío…');
     const arranques = [];
     for (let i = 0; i < RONDAS; i++) {
       const { ctx, pagina, cdp } = await contexto(navegador, configuracion);
@@ -138,6 +152,7 @@ async function main() {
     }
     resultado.arranqueEnFrio = estadistica(arranques);
 
+    console.log('cambio de página y acordeones…');
     const cambios = [];
     const toquesHistorial = [];
     const toquesNotas = [];
@@ -149,13 +164,13 @@ async function main() {
       const pulsado = await pulsarMenu(pagina, 2);
       const listo = await cuandoHaya(pagina, SELECTORES.periodo, 40);
       cambios.push(listo - pulsado - 600);
-      await pagina.waitForTimeout(800);
+      // Let the preloading of the other pages finish before measuring taps.
+      await pagina.waitForTimeout(3000);
       toquesHistorial.push(await tiempoScriptDeToque(pagina, cdp, pagina.locator(SELECTORES.periodo).nth(i)));
 
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await pulsarMenu(pagina, 3);
       await cuandoHaya(pagina, SELECTORES.asignaturaActual, 15);
-      await pagina.waitForTimeout(800);
       await frenar(cdp);
       toquesNotas.push(await tiempoScriptDeToque(pagina, cdp, pagina.locator(SELECTORES.asignaturaActual).nth(i)));
       await ctx.close();
@@ -164,6 +179,7 @@ async function main() {
     resultado.toquePeriodoHistorial = estadistica(toquesHistorial);
     resultado.toqueAsignaturaNotas = estadistica(toquesNotas);
 
+    console.log(`memoria (${VUELTAS} vueltas)…`);
     const { ctx, pagina, cdp } = await contexto(navegador, configuracion, sesion);
     await pagina.goto(`http://${HOST}:8080/home`);
     await pagina.locator(SELECTORES.menuToggle).waitFor();

@@ -220,6 +220,10 @@ export const HORARIOS = {
     clase('MARTES', 'ELECTIVA DE PROFUNDIZACIÓN', '18:00', '20:00', 'Bloque C - Aula 101', 'Ricardo Peña', 'EP1', 'NOCTURNO'),
     clase('SÁBADO', 'SEMINARIO DE INVESTIGACIÓN', '08:00', '12:00', 'Biblioteca - Sala de Investigación', 'Beatriz Salazar', 'S01', 'GRUPO DE LA NOCHE'),
   ],
+  'historial.extenso': [
+    clase('MARTES', 'ASIGNATURA ACTUAL 1', '07:00', '09:00', 'Bloque D - Aula 301', 'Luis Fernando Mora', 'G1', 'GRUPO DE LA MAÑANA'),
+    clase('JUEVES', 'ASIGNATURA ACTUAL 2', '09:00', '11:00', 'Bloque D - Aula 302', 'Gloria Patiño', 'G2', 'GRUPO DE LA MAÑANA'),
+  ],
   'carlos.rios': [
     clase('LUNES', 'CONTABILIDAD FINANCIERA', '08:00', '10:00', 'Bloque B - Aula 12', 'Hernán Gómez', 'C11', 'GRUPO DE LA MAÑANA'),
     clase('MIÉRCOLES', 'MICROECONOMÍA', '14:00', '16:00', 'Bloque B - Aula 15', 'Patricia Londoño', 'M02', 'GRUPO DE LA TARDE'),
