@@ -13,11 +13,22 @@ export class EventosNavegador extends EventosDispositivo {
   salir(): void {}
 }
 
+const CLAVE_ENLACE_INICIO = 'zev-enlace-inicio';
+
 export class EventosCapacitor extends EventosDispositivo {
   private readonly app = import('@capacitor/app').then((m) => m.App);
 
   alAbrirEnlace(manejador: (url: string) => void): void {
-    void this.app.then((app) => app.addListener('appUrlOpen', (evento) => manejador(evento.url)));
+    void this.app.then(async (app) => {
+      await app.addListener('appUrlOpen', (evento) => manejador(evento.url));
+      // A link that launched the app from closed arrives here instead; once, not again
+      // after each restart of the web view.
+      const inicio = await app.getLaunchUrl();
+      if (inicio?.url && sessionStorage.getItem(CLAVE_ENLACE_INICIO) !== inicio.url) {
+        sessionStorage.setItem(CLAVE_ENLACE_INICIO, inicio.url);
+        manejador(inicio.url);
+      }
+    });
   }
 
   /** Through Ionic's hardware back button queue, where open overlays (priority 100) close first. */
