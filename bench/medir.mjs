@@ -198,6 +198,7 @@ async function main() {
     for (let v = 1; v <= VUELTAS; v++) {
       await vuelta();
       if (v === Math.min(5, VUELTAS)) memoria.tras5 = await usoMemoria(cdp);
+      if (process.env.BENCH_TRAZA_MEMORIA && v % 5 === 0) console.log(`  vuelta ${v}: ${((await usoMemoria(cdp)) / 1048576).toFixed(2)} MB`);
       if (v === VUELTAS) memoria[`tras${VUELTAS}`] = await usoMemoria(cdp);
     }
     memoria.factor = memoria[`tras${VUELTAS}`] / memoria.tras5;
