@@ -2,6 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import fc from 'fast-check';
+import { cualquierValor, textoConMarcado } from '../../../testing/generadores';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CONFIGURACION_PRUEBA, configurarPruebas, esperarTareas } from '../../../testing/proveedores-prueba';
 import { ServiciosWeb } from '../../core/servicios-web';
@@ -207,25 +208,8 @@ describe('HomePage', () => {
 
 // ---- Whatever the service answers, the page ends in a sound state ------------------------------
 
-const MARCADO = fc.constantFrom(
-  '<b class="inyectado">negrita</b>',
-  '<img src="x" onerror="window.__inyectado = true" class="inyectado">',
-  '<script>window.__inyectado = true</script>',
-  '{{ 1 + 1 }}',
-  '&amp; &lt;b&gt;',
-);
-const texto = fc.oneof(fc.string(), MARCADO, fc.tuple(fc.string(), MARCADO, fc.string()).map((p) => p.join('')));
-const cualquiera = fc.letrec<{ v: unknown }>((tie) => ({
-  v: fc.oneof(
-    { depthSize: 'small' },
-    fc.constant(null),
-    fc.boolean(),
-    fc.integer(),
-    texto,
-    fc.array(tie('v'), { maxLength: 3 }),
-    fc.dictionary(fc.constantFrom('mensaje', 'imagen', 'enlace_comunidad', 'otro'), tie('v'), { maxKeys: 3 }),
-  ),
-})).v;
+const texto = textoConMarcado;
+const cualquiera = cualquierValor(['mensaje', 'imagen', 'enlace_comunidad', 'otro']);
 const item = fc.record(
   {
     id: cualquiera,

@@ -2,6 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import fc from 'fast-check';
+import { cualquierValor, textoConMarcado } from '../../../testing/generadores';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CONFIGURACION_PRUEBA, configurarPruebas, esperarTareas } from '../../../testing/proveedores-prueba';
 import { RedesSocialesPage } from './redes-sociales.page';
@@ -123,19 +124,8 @@ describe('RedesSocialesPage', () => {
 
 // ---- Whatever the service answers, the page ends in a sound state ------------------------------
 
-const MARCADO = fc.constantFrom('<b class="inyectado">x</b>', '<img src="x" class="inyectado">', '<script>window.__inyectado = true</script>', '{{ 7 * 7 }}');
-const texto = fc.oneof(fc.string(), MARCADO, fc.tuple(fc.string(), MARCADO).map((p) => p.join('')));
-const cualquiera = fc.letrec<{ v: unknown }>((tie) => ({
-  v: fc.oneof(
-    { depthSize: 'small' },
-    fc.constant(null),
-    fc.boolean(),
-    fc.integer(),
-    texto,
-    fc.array(tie('v'), { maxLength: 3 }),
-    fc.dictionary(fc.constantFrom('nombre', 'icono', 'enlace'), tie('v'), { maxKeys: 3 }),
-  ),
-})).v;
+const texto = textoConMarcado;
+const cualquiera = cualquierValor(['nombre', 'icono', 'enlace']);
 const red = fc.record({ nombre: fc.oneof(texto, cualquiera), icono: fc.oneof(texto, cualquiera), enlace: fc.oneof(texto, cualquiera) }, { requiredKeys: [] });
 const respuesta = fc.oneof(
   fc.record({ estado: fc.constant(200), cuerpo: fc.array(fc.oneof(red, cualquiera), { maxLength: 6 }) }),
