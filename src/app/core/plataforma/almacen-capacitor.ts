@@ -1,6 +1,14 @@
 import { AlmacenMemoria, CLAVES_ALMACEN } from './almacen-claves';
 
-type AlmacenSeguro = typeof import('@aparajita/capacitor-secure-storage').SecureStorage;
+/** The part of the secure-storage plugin the store uses. */
+export interface AlmacenSeguro {
+  getItem(clave: string): Promise<string | null>;
+  setItem(clave: string, valor: string): Promise<void>;
+  removeItem(clave: string): Promise<void>;
+}
+
+const cargarPlugin = (): Promise<AlmacenSeguro> =>
+  import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
 
 /**
  * On the phone every key lives in the Keychain / Keystore. The plugin is asynchronous,
@@ -9,11 +17,14 @@ type AlmacenSeguro = typeof import('@aparajita/capacitor-secure-storage').Secure
 export class AlmacenCapacitor extends AlmacenMemoria {
   private seguro?: AlmacenSeguro;
 
+  constructor(private readonly cargarSeguro: () => Promise<AlmacenSeguro> = cargarPlugin) {
+    super();
+  }
+
   override async cargar(): Promise<void> {
-    const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
-    this.seguro = SecureStorage;
+    this.seguro = await this.cargarSeguro();
     for (const clave of CLAVES_ALMACEN) {
-      const valor = await SecureStorage.getItem(clave);
+      const valor = await this.seguro.getItem(clave);
       if (valor !== null) this.valores.set(clave, valor);
     }
   }
