@@ -198,7 +198,8 @@ async function main() {
     for (let v = 1; v <= VUELTAS; v++) {
       await vuelta();
       if (v === Math.min(5, VUELTAS)) memoria.tras5 = await usoMemoria(cdp);
-      if (process.env.BENCH_TRAZA_MEMORIA && v % 5 === 0) console.log(`  vuelta ${v}: ${((await usoMemoria(cdp)) / 1048576).toFixed(2)} MB`);
+      if (process.env.BENCH_TRAZA_MEMORIA && v % 5 === 0)
+        console.log(`  vuelta ${v}: ${((await usoMemoria(cdp)) / 1048576).toFixed(2)} MB`);
       if (v === VUELTAS) memoria[`tras${VUELTAS}`] = await usoMemoria(cdp);
     }
     memoria.factor = memoria[`tras${VUELTAS}`] / memoria.tras5;
@@ -222,7 +223,9 @@ async function main() {
     console.log(`${nombre.padEnd(48)}${ms(e.min).padEnd(11)}${ms(e.mediana).padEnd(11)}${ms(e.max)}${estado}`);
   }
   const kb = resultado.tamano.totalBytes / 1024;
-  console.log(`tamaño inicial JS + CSS (gzip)                  ${kb.toFixed(1)} KB ${kb <= LIMITES.inicialGzipKB ? 'ok' : 'EXCEDE'} (≤ ${LIMITES.inicialGzipKB} KB)`);
+  console.log(
+    `tamaño inicial JS + CSS (gzip)                  ${kb.toFixed(1)} KB ${kb <= LIMITES.inicialGzipKB ? 'ok' : 'EXCEDE'} (≤ ${LIMITES.inicialGzipKB} KB)`,
+  );
   const m = resultado.memoria;
   console.log(
     `memoria JS tras 5 / ${VUELTAS} vueltas                  ${(m.tras5 / 1048576).toFixed(2)} MB / ${(m[`tras${VUELTAS}`] / 1048576).toFixed(2)} MB  ×${m.factor.toFixed(3)} ${m.factor <= LIMITES.memoriaFactor ? 'ok' : 'EXCEDE'} (≤ ×${LIMITES.memoriaFactor})`,

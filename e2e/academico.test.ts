@@ -82,7 +82,11 @@ test.describe('one record', () => {
   test('the history shows at once; periods open together; its heading row leads home without a restart', async ({ page }) => {
     await page.goto('/historial-academico');
     await sinOverlay(page);
-    expect(await vistaHistorial(page).locator('app-cabecera h1').evaluate((h) => h.textContent)).toBe('Historial Academico ');
+    expect(
+      await vistaHistorial(page)
+        .locator('app-cabecera h1')
+        .evaluate((h) => h.textContent),
+    ).toBe('Historial Academico ');
     await expect(volver(vistaHistorial(page))).toHaveCount(0);
     await expect(vistaHistorial(page).locator('.titulo-columna')).toHaveText(['Periodos', 'Promedios']);
     await expect(vistaHistorial(page).locator('.nombre-periodo')).toHaveText(['2025-1', '2025-2']);
@@ -190,11 +194,47 @@ test.describe('two records', () => {
     await selector(page).locator('ion-item.expediente').first().click();
     await sinOverlay(page);
     const casos: [string, [string, string][]][] = [
-      ['CÁLCULO INTEGRAL', [['3.8', 'success'], ['2.9', 'danger'], ['Pendiente', 'medium'], ['Pendiente', 'medium']]],
-      ['PROGRAMACIÓN ORIENTADA A OBJETOS', [['4.5', 'success'], ['3.0', 'success'], ['4.1', 'success'], ['3.9', 'success']]],
-      ['ÉTICA PROFESIONAL', [['Pendiente', 'medium'], ['APROBADO', 'success']]],
-      ['ELECTIVA DE PROFUNDIZACIÓN', [['3.2', 'success'], ['1.5', 'danger'], ['REPROBADO', 'danger']]],
-      ['INGLÉS IV', [['1.0', 'danger'], ['0.5', 'danger'], ['PERDIDO POR FALLAS', 'danger']]],
+      [
+        'CÁLCULO INTEGRAL',
+        [
+          ['3.8', 'success'],
+          ['2.9', 'danger'],
+          ['Pendiente', 'medium'],
+          ['Pendiente', 'medium'],
+        ],
+      ],
+      [
+        'PROGRAMACIÓN ORIENTADA A OBJETOS',
+        [
+          ['4.5', 'success'],
+          ['3.0', 'success'],
+          ['4.1', 'success'],
+          ['3.9', 'success'],
+        ],
+      ],
+      [
+        'ÉTICA PROFESIONAL',
+        [
+          ['Pendiente', 'medium'],
+          ['APROBADO', 'success'],
+        ],
+      ],
+      [
+        'ELECTIVA DE PROFUNDIZACIÓN',
+        [
+          ['3.2', 'success'],
+          ['1.5', 'danger'],
+          ['REPROBADO', 'danger'],
+        ],
+      ],
+      [
+        'INGLÉS IV',
+        [
+          ['1.0', 'danger'],
+          ['0.5', 'danger'],
+          ['PERDIDO POR FALLAS', 'danger'],
+        ],
+      ],
       ['SEMINARIO DE INVESTIGACIÓN', [['CANCELADO', 'medium']]],
     ];
     for (const [curso, esperadas] of casos) expect(await abrirCurso(page, curso), curso).toEqual(esperadas);
@@ -217,10 +257,22 @@ test.describe('two records', () => {
     await selector(page).locator('ion-item.expediente').first().click();
     await sinOverlay(page);
     const promedios = async (periodo: string) => insignias(cabezaPeriodo(page, periodo).locator('ion-badge'));
-    expect(await promedios('2022-1')).toEqual([['4.000', 'success'], ['4.000', 'success']]);
-    expect(await promedios('2023-2')).toEqual([['2.950', 'danger'], ['3.4567', 'success']]);
-    expect(await promedios('2024-1')).toEqual([['Pendte', 'gris'], ['3.410', 'success']]);
-    expect(await promedios('2024-2')).toEqual([['Pendte', 'gris'], ['3.520', 'success']]);
+    expect(await promedios('2022-1')).toEqual([
+      ['4.000', 'success'],
+      ['4.000', 'success'],
+    ]);
+    expect(await promedios('2023-2')).toEqual([
+      ['2.950', 'danger'],
+      ['3.4567', 'success'],
+    ]);
+    expect(await promedios('2024-1')).toEqual([
+      ['Pendte', 'gris'],
+      ['3.410', 'success'],
+    ]);
+    expect(await promedios('2024-2')).toEqual([
+      ['Pendte', 'gris'],
+      ['3.520', 'success'],
+    ]);
 
     for (const periodo of ['2022-2', '2023-1', '2023-2', '2024-1', '2024-2']) await cabezaPeriodo(page, periodo).click();
     const nota = (curso: string) => insignias(cabezaAsignatura(page, curso).locator('ion-badge'));
@@ -289,9 +341,9 @@ test.describe('timetable', () => {
     await expect(page.locator('.clase .horas').first()).toHaveText('14:00 - 16:00');
     await expect(page.locator('.separador')).toHaveCount(6);
     // Headings on the first class of each day, separators after the last one.
-    const estructura = await page.locator('.horario').evaluate((g) =>
-      [...g.children].map((c) => (c.matches('hr') ? '—' : c.querySelector('.titulo-dia') ? 'D' : '.')).join(''),
-    );
+    const estructura = await page
+      .locator('.horario')
+      .evaluate((g) => [...g.children].map((c) => (c.matches('hr') ? '—' : c.querySelector('.titulo-dia') ? 'D' : '.')).join(''));
     expect(estructura).toBe('D.—D.—D—D—D—D—');
 
     await page.locator('.clase').first().click();
@@ -334,14 +386,16 @@ test.describe('timetable', () => {
 
     await page.locator('.clase').first().click();
     const mensaje = page.locator('ion-alert .alert-message');
-    expect((await mensaje.innerText()).split('\n')).toEqual([
-      '• Asignatura: B <b>negrita</b>',
-      '• Hora: 07:00 - ',
-      '• Ubicación: <img src=x onerror=alert(1)>',
-      '• Profesor/a: ',
-      '• Código del grupo: ',
-      '• Nombre del grupo: ',
-    ].map((l) => l.trimEnd()));
+    expect((await mensaje.innerText()).split('\n')).toEqual(
+      [
+        '• Asignatura: B <b>negrita</b>',
+        '• Hora: 07:00 - ',
+        '• Ubicación: <img src=x onerror=alert(1)>',
+        '• Profesor/a: ',
+        '• Código del grupo: ',
+        '• Nombre del grupo: ',
+      ].map((l) => l.trimEnd()),
+    );
     await expect(mensaje.locator('b, img')).toHaveCount(0);
   });
 });
@@ -355,19 +409,113 @@ const ESTADOS_VACIOS_Y_FALLOS: {
   titulo: string;
   mensaje: string;
 }[] = [
-  { caso: 'no current record', ruta: '/notas-actuales', recurso: 'expedientes-actuales', fallo: { modo: 'respuesta', cuerpo: { data: [] } }, titulo: 'Nota actuales', mensaje: SIN_ASIGNATURAS },
-  { caso: 'a records body without data', ruta: '/notas-actuales', recurso: 'expedientes-actuales', fallo: { modo: 'respuesta', cuerpo: {} }, titulo: 'Nota actuales', mensaje: SIN_ASIGNATURAS },
-  { caso: 'the only record without courses', ruta: '/notas-actuales', login: 'carlos.rios', recurso: 'notas-actuales', fallo: { modo: 'respuesta', cuerpo: { asignaturas: [] } }, titulo: 'Nota actuales', mensaje: SIN_ASIGNATURAS },
-  { caso: 'the only record’s grades refused', ruta: '/notas-actuales', login: 'carlos.rios', recurso: 'notas-actuales', fallo: { modo: 'respuesta', estado: 404, cuerpo: { mensaje: 'Expediente no encontrado' } }, titulo: 'Nota actuales', mensaje: ERROR_API },
-  { caso: 'the records refused', ruta: '/notas-actuales', recurso: 'expedientes-actuales', fallo: { modo: 'error500' }, titulo: 'Nota actuales', mensaje: ERROR_API },
-  { caso: 'no record at all', ruta: '/historial-academico', recurso: 'expedientes', fallo: { modo: 'respuesta', cuerpo: { data: [] } }, titulo: 'Historial Academico', mensaje: 'No tienes expedientes académicos asociados' },
-  { caso: 'all records refused', ruta: '/historial-academico', recurso: 'expedientes', fallo: { modo: 'respuesta', estado: 401, cuerpo: { mensaje: 'no' } }, titulo: 'Historial Academico', mensaje: ERROR_API },
-  { caso: 'the only record’s history failing', ruta: '/historial-academico', login: 'carlos.rios', recurso: 'historial-academico', fallo: { modo: 'error500' }, titulo: 'Historial Academico', mensaje: ERROR_API },
-  { caso: 'an empty timetable', ruta: '/horario', recurso: 'horario-actual', fallo: { modo: 'respuesta', cuerpo: { horario: [] } }, titulo: 'Mi horario', mensaje: 'No se encontró horario para el periodo actual' },
-  { caso: 'a refusal with its message', ruta: '/horario', recurso: 'horario-actual', fallo: { modo: 'respuesta', estado: 403, cuerpo: { mensaje: 'No puedes consultar <b>este</b> horario.' } }, titulo: 'Mi horario', mensaje: 'No puedes consultar <b>este</b> horario.' },
-  { caso: 'a refusal with an empty message', ruta: '/horario', recurso: 'horario-actual', fallo: { modo: 'respuesta', estado: 403, cuerpo: { mensaje: '' } }, titulo: 'Mi horario', mensaje: '¡Ha ocurrido un error!' },
-  { caso: 'a success without a timetable list', ruta: '/horario', recurso: 'horario-actual', fallo: { modo: 'respuesta', cuerpo: { clases: [] } }, titulo: 'Mi horario', mensaje: '¡Ha ocurrido un error!' },
-  { caso: 'a body that is not JSON', ruta: '/horario', recurso: 'horario-actual', fallo: { modo: 'no-json' }, titulo: 'Mi horario', mensaje: '¡Ha ocurrido un error!' },
+  {
+    caso: 'no current record',
+    ruta: '/notas-actuales',
+    recurso: 'expedientes-actuales',
+    fallo: { modo: 'respuesta', cuerpo: { data: [] } },
+    titulo: 'Nota actuales',
+    mensaje: SIN_ASIGNATURAS,
+  },
+  {
+    caso: 'a records body without data',
+    ruta: '/notas-actuales',
+    recurso: 'expedientes-actuales',
+    fallo: { modo: 'respuesta', cuerpo: {} },
+    titulo: 'Nota actuales',
+    mensaje: SIN_ASIGNATURAS,
+  },
+  {
+    caso: 'the only record without courses',
+    ruta: '/notas-actuales',
+    login: 'carlos.rios',
+    recurso: 'notas-actuales',
+    fallo: { modo: 'respuesta', cuerpo: { asignaturas: [] } },
+    titulo: 'Nota actuales',
+    mensaje: SIN_ASIGNATURAS,
+  },
+  {
+    caso: 'the only record’s grades refused',
+    ruta: '/notas-actuales',
+    login: 'carlos.rios',
+    recurso: 'notas-actuales',
+    fallo: { modo: 'respuesta', estado: 404, cuerpo: { mensaje: 'Expediente no encontrado' } },
+    titulo: 'Nota actuales',
+    mensaje: ERROR_API,
+  },
+  {
+    caso: 'the records refused',
+    ruta: '/notas-actuales',
+    recurso: 'expedientes-actuales',
+    fallo: { modo: 'error500' },
+    titulo: 'Nota actuales',
+    mensaje: ERROR_API,
+  },
+  {
+    caso: 'no record at all',
+    ruta: '/historial-academico',
+    recurso: 'expedientes',
+    fallo: { modo: 'respuesta', cuerpo: { data: [] } },
+    titulo: 'Historial Academico',
+    mensaje: 'No tienes expedientes académicos asociados',
+  },
+  {
+    caso: 'all records refused',
+    ruta: '/historial-academico',
+    recurso: 'expedientes',
+    fallo: { modo: 'respuesta', estado: 401, cuerpo: { mensaje: 'no' } },
+    titulo: 'Historial Academico',
+    mensaje: ERROR_API,
+  },
+  {
+    caso: 'the only record’s history failing',
+    ruta: '/historial-academico',
+    login: 'carlos.rios',
+    recurso: 'historial-academico',
+    fallo: { modo: 'error500' },
+    titulo: 'Historial Academico',
+    mensaje: ERROR_API,
+  },
+  {
+    caso: 'an empty timetable',
+    ruta: '/horario',
+    recurso: 'horario-actual',
+    fallo: { modo: 'respuesta', cuerpo: { horario: [] } },
+    titulo: 'Mi horario',
+    mensaje: 'No se encontró horario para el periodo actual',
+  },
+  {
+    caso: 'a refusal with its message',
+    ruta: '/horario',
+    recurso: 'horario-actual',
+    fallo: { modo: 'respuesta', estado: 403, cuerpo: { mensaje: 'No puedes consultar <b>este</b> horario.' } },
+    titulo: 'Mi horario',
+    mensaje: 'No puedes consultar <b>este</b> horario.',
+  },
+  {
+    caso: 'a refusal with an empty message',
+    ruta: '/horario',
+    recurso: 'horario-actual',
+    fallo: { modo: 'respuesta', estado: 403, cuerpo: { mensaje: '' } },
+    titulo: 'Mi horario',
+    mensaje: '¡Ha ocurrido un error!',
+  },
+  {
+    caso: 'a success without a timetable list',
+    ruta: '/horario',
+    recurso: 'horario-actual',
+    fallo: { modo: 'respuesta', cuerpo: { clases: [] } },
+    titulo: 'Mi horario',
+    mensaje: '¡Ha ocurrido un error!',
+  },
+  {
+    caso: 'a body that is not JSON',
+    ruta: '/horario',
+    recurso: 'horario-actual',
+    fallo: { modo: 'no-json' },
+    titulo: 'Mi horario',
+    mensaje: '¡Ha ocurrido un error!',
+  },
 ];
 
 for (const { caso, ruta, login, recurso, fallo, titulo, mensaje } of ESTADOS_VACIOS_Y_FALLOS) {
@@ -385,9 +533,33 @@ for (const { caso, ruta, login, recurso, fallo, titulo, mensaje } of ESTADOS_VAC
 }
 
 const REFRESCOS = [
-  { ruta: '/notas-actuales', pagina: 'app-notas-actuales', recurso: 'expedientes-actuales', demora: 1000, login: 'carlos.rios', listo: 'app-notas-actualesComponent', abrir: 'button.cabeza' },
-  { ruta: '/historial-academico', pagina: 'app-historial-academico', recurso: 'expedientes', demora: 1000, login: 'carlos.rios', listo: 'app-notas-historial', abrir: 'button.cabeza-periodo' },
-  { ruta: '/horario', pagina: 'app-horario', recurso: 'horario-actual', demora: 2000, login: 'laura.gomez', listo: '.horario', abrir: null },
+  {
+    ruta: '/notas-actuales',
+    pagina: 'app-notas-actuales',
+    recurso: 'expedientes-actuales',
+    demora: 1000,
+    login: 'carlos.rios',
+    listo: 'app-notas-actualesComponent',
+    abrir: 'button.cabeza',
+  },
+  {
+    ruta: '/historial-academico',
+    pagina: 'app-historial-academico',
+    recurso: 'expedientes',
+    demora: 1000,
+    login: 'carlos.rios',
+    listo: 'app-notas-historial',
+    abrir: 'button.cabeza-periodo',
+  },
+  {
+    ruta: '/horario',
+    pagina: 'app-horario',
+    recurso: 'horario-actual',
+    demora: 2000,
+    login: 'laura.gomez',
+    listo: '.horario',
+    abrir: null,
+  },
 ];
 
 for (const { ruta, pagina, recurso, demora, login, listo, abrir } of REFRESCOS) {

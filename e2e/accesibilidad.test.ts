@@ -7,7 +7,13 @@ async function revisar(page: Page, donde: string): Promise<void> {
   const { violations } = await new AxeBuilder({ page }).analyze();
   const graves = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).slice(0, 4).join(' | ')}`);
+    .map(
+      (v) =>
+        `${v.id} (${v.impact}): ${v.nodes
+          .map((n) => n.target.join(' '))
+          .slice(0, 4)
+          .join(' | ')}`,
+    );
   expect(graves, `${donde}: ${graves.join('\n')}`).toEqual([]);
 }
 
@@ -28,12 +34,35 @@ const espera = (selector: string) => async (page: Page) => {
 
 const ESTADOS: Estado[] = [
   { nombre: 'home, carousel', ruta: '/home', rol: 'visitante', preparar: espera('app-home swiper-container, app-home swiper-slide') },
-  { nombre: 'home, error', ruta: '/home', rol: 'visitante', fallo: ['imagen-carrusel-apps', FALLA], preparar: espera('app-respuesta-imagen') },
+  {
+    nombre: 'home, error',
+    ruta: '/home',
+    rol: 'visitante',
+    fallo: ['imagen-carrusel-apps', FALLA],
+    preparar: espera('app-respuesta-imagen'),
+  },
   { nombre: 'home, menu open', ruta: '/home', rol: 'estudiante', preparar: async (p) => p.locator('app-menu .boton-menu').click() },
   { nombre: 'contact', ruta: '/contactanos', rol: 'visitante', preparar: espera('app-contactanos ion-list, app-contactanos ion-item') },
-  { nombre: 'contact, error', ruta: '/contactanos', rol: 'visitante', fallo: ['contactos', FALLA], preparar: espera('app-respuesta-imagen') },
-  { nombre: 'social networks', ruta: '/redes-sociales', rol: 'estudiante', preparar: espera('app-redes-sociales ion-item, app-redes-sociales a') },
-  { nombre: 'social networks, error', ruta: '/redes-sociales', rol: 'miembro', fallo: ['red-socials', FALLA], preparar: espera('app-respuesta-imagen') },
+  {
+    nombre: 'contact, error',
+    ruta: '/contactanos',
+    rol: 'visitante',
+    fallo: ['contactos', FALLA],
+    preparar: espera('app-respuesta-imagen'),
+  },
+  {
+    nombre: 'social networks',
+    ruta: '/redes-sociales',
+    rol: 'estudiante',
+    preparar: espera('app-redes-sociales ion-item, app-redes-sociales a'),
+  },
+  {
+    nombre: 'social networks, error',
+    ruta: '/redes-sociales',
+    rol: 'miembro',
+    fallo: ['red-socials', FALLA],
+    preparar: espera('app-respuesta-imagen'),
+  },
   { nombre: 'more options, visitor', ruta: '/mas-opciones', rol: 'visitante', preparar: espera('app-mas-opciones ion-list') },
   { nombre: 'more options, member', ruta: '/mas-opciones', rol: 'miembro', preparar: espera('app-mas-opciones ion-list') },
   { nombre: 'more options, student', ruta: '/mas-opciones', rol: 'estudiante', preparar: espera('app-mas-opciones ion-list') },
@@ -41,20 +70,55 @@ const ESTADOS: Estado[] = [
   { nombre: 'access choice', ruta: '/inicio', rol: 'visitante', preparar: espera('app-inicio ion-button') },
   { nombre: 'terms', ruta: '/terminos-condiciones', rol: 'miembro', preparar: espera('app-terminos-condiciones ion-button') },
   { nombre: 'grades, chooser', ruta: '/notas-actuales', rol: 'estudiante', preparar: espera('app-expedientes') },
-  { nombre: 'grades, one record, course open', ruta: '/notas-actuales', rol: 'estudiante', login: 'carlos.rios', preparar: async (p) => {
-    await p.getByText('CONTABILIDAD FINANCIERA').click();
-    await expect(p.getByText('Código del grupo').first()).toBeVisible();
-  } },
-  { nombre: 'grades, error', ruta: '/notas-actuales', rol: 'estudiante', fallo: ['expedientes-actuales', FALLA], preparar: espera('app-respuesta-imagen') },
-  { nombre: 'history, one record, period open', ruta: '/historial-academico', rol: 'estudiante', login: 'carlos.rios', preparar: async (p) => {
-    await p.getByText('2025-1').click();
-    await expect(p.getByText('FUNDAMENTOS DE ADMINISTRACIÓN')).toBeVisible();
-  } },
+  {
+    nombre: 'grades, one record, course open',
+    ruta: '/notas-actuales',
+    rol: 'estudiante',
+    login: 'carlos.rios',
+    preparar: async (p) => {
+      await p.getByText('CONTABILIDAD FINANCIERA').click();
+      await expect(p.getByText('Código del grupo').first()).toBeVisible();
+    },
+  },
+  {
+    nombre: 'grades, error',
+    ruta: '/notas-actuales',
+    rol: 'estudiante',
+    fallo: ['expedientes-actuales', FALLA],
+    preparar: espera('app-respuesta-imagen'),
+  },
+  {
+    nombre: 'history, one record, period open',
+    ruta: '/historial-academico',
+    rol: 'estudiante',
+    login: 'carlos.rios',
+    preparar: async (p) => {
+      await p.getByText('2025-1').click();
+      await expect(p.getByText('FUNDAMENTOS DE ADMINISTRACIÓN')).toBeVisible();
+    },
+  },
   { nombre: 'history, chooser', ruta: '/historial-academico', rol: 'estudiante', preparar: espera('app-expedientes') },
-  { nombre: 'history, error', ruta: '/historial-academico', rol: 'estudiante', fallo: ['expedientes', FALLA], preparar: espera('app-respuesta-imagen') },
+  {
+    nombre: 'history, error',
+    ruta: '/historial-academico',
+    rol: 'estudiante',
+    fallo: ['expedientes', FALLA],
+    preparar: espera('app-respuesta-imagen'),
+  },
   { nombre: 'timetable', ruta: '/horario', rol: 'estudiante', preparar: espera('app-horario ion-row, app-horario ion-item') },
-  { nombre: 'timetable, error', ruta: '/horario', rol: 'estudiante', fallo: ['horario-actual', FALLA], preparar: espera('app-respuesta-imagen') },
-  { nombre: 'web page screen', ruta: '/vista-web?titulo=Noticias&evento=mas-opciones', rol: 'visitante', preparar: espera('app-vista-web iframe') },
+  {
+    nombre: 'timetable, error',
+    ruta: '/horario',
+    rol: 'estudiante',
+    fallo: ['horario-actual', FALLA],
+    preparar: espera('app-respuesta-imagen'),
+  },
+  {
+    nombre: 'web page screen',
+    ruta: '/vista-web?titulo=Noticias&evento=mas-opciones',
+    rol: 'visitante',
+    preparar: espera('app-vista-web iframe'),
+  },
   { nombre: 'not found', ruta: '/pagina', rol: 'visitante', preparar: espera('app-no-encontrada ion-button') },
 ];
 

@@ -65,11 +65,7 @@ test.describe('sign-on form', () => {
     expect(await almacen(page)).toEqual({});
   });
 
-  test('the form checks empty fields before special characters and sends nothing for either', async ({
-    page,
-    entorno,
-    vigilancia,
-  }) => {
+  test('the form checks empty fields before special characters and sends nothing for either', async ({ page, entorno, vigilancia }) => {
     await prepararAlmacen(page, {});
     await page.goto('/inicio-sesion');
     const f = formulario(page);
@@ -122,9 +118,7 @@ test.describe('sign-on form', () => {
     });
   }
 
-  test('a member who has not accepted the terms signs on, accepts them and reaches home with the student menu', async ({
-    page,
-  }) => {
+  test('a member who has not accepted the terms signs on, accepts them and reaches home with the student menu', async ({ page }) => {
     await prepararAlmacen(page, {});
     await page.goto('/inicio-sesion');
     await formulario(page).enviar('pedro.nuevo', 'Pedro.Demo2026');
@@ -139,11 +133,7 @@ test.describe('sign-on form', () => {
 });
 
 test.describe('terms of use', () => {
-  test('the screen shows its paragraph, both links open outside, and there is no floating menu', async ({
-    page,
-    context,
-    entorno,
-  }) => {
+  test('the screen shows its paragraph, both links open outside, and there is no floating menu', async ({ page, context, entorno }) => {
     await prepararAlmacen(page, { user: sesionSSO(entorno.configuracion, 'pedro.nuevo') });
     await page.goto('/terminos-condiciones');
     const terminos = page.locator('app-terminos-condiciones');

@@ -1,23 +1,7 @@
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import {
-  aperturas,
-  deslizar,
-  espiarAperturas,
-  momento,
-  registrarSucesos,
-  sucesos,
-  tirarParaRefrescar,
-} from './soporte/comunidad';
-import {
-  documentoReiniciado,
-  entrarComo,
-  expect,
-  marcarDocumento,
-  sinOverlay,
-  test,
-  type Rol,
-} from './soporte/entorno';
+import { aperturas, deslizar, espiarAperturas, momento, registrarSucesos, sucesos, tirarParaRefrescar } from './soporte/comunidad';
+import { documentoReiniciado, entrarComo, expect, marcarDocumento, sinOverlay, test, type Rol } from './soporte/entorno';
 
 const ROLES: Rol[] = ['estudiante', 'miembro', 'visitante'];
 
@@ -71,7 +55,11 @@ test('the carousel shows every item in the answer order with picture and caption
   const puntos = page.locator('swiper-container .swiper-pagination-bullet');
   await expect(puntos).toHaveCount(items.length);
   const estilos = await puntos.evaluateAll((ps) =>
-    ps.map((p) => ({ activo: p.classList.contains('swiper-pagination-bullet-active'), color: getComputedStyle(p).backgroundColor, opacidad: Number(getComputedStyle(p).opacity) })),
+    ps.map((p) => ({
+      activo: p.classList.contains('swiper-pagination-bullet-active'),
+      color: getComputedStyle(p).backgroundColor,
+      opacidad: Number(getComputedStyle(p).opacity),
+    })),
   );
   expect(estilos.filter((e) => e.activo)).toEqual([{ activo: true, color: 'rgb(0, 109, 176)', opacidad: 1 }]);
   for (const e of estilos.filter((e) => !e.activo)) {
@@ -88,7 +76,14 @@ test('the carousel shows every item in the answer order with picture and caption
 test('a carousel of one item shows it and follows its link', async ({ page, context, servicios, vigilancia }) => {
   servicios.fallar('imagen-carrusel-apps', {
     modo: 'respuesta',
-    cuerpo: [{ id: 1, mensaje: 'Única noticia', enlace_comunidad: `${servicios.origen}/sitio/noticias/unica`, imagen: 'uploads/carrusel/biblioteca.svg' }],
+    cuerpo: [
+      {
+        id: 1,
+        mensaje: 'Única noticia',
+        enlace_comunidad: `${servicios.origen}/sitio/noticias/unica`,
+        imagen: 'uploads/carrusel/biblioteca.svg',
+      },
+    ],
   });
   await abrirHome(page);
   await expect(page.locator('swiper-slide')).toHaveCount(1);
@@ -136,10 +131,24 @@ test('a tap on the picture or the caption follows the item link once', async ({ 
 });
 
 test('links with capitalised prefixes or other schemes do nothing when tapped', async ({ page, servicios }) => {
-  const enlaces = ['HTTPS://www.zev.edu.co', 'Radivivavuve://matriculas', 'mailto:atencion@zev.edu.co', 'tel:+576015550100', 'javascript:alert(1)', 'www.zev.edu.co'];
+  const enlaces = [
+    'HTTPS://www.zev.edu.co',
+    'Radivivavuve://matriculas',
+    'mailto:atencion@zev.edu.co',
+    'tel:+576015550100',
+    'javascript:alert(1)',
+    'www.zev.edu.co',
+  ];
   servicios.fallar('imagen-carrusel-apps', {
     modo: 'respuesta',
-    cuerpo: enlaces.map((enlace, i) => ({ id: i, mensaje: `Noticia ${i}`, enlace_comunidad: enlace, visible: true, orden: i, imagen: 'uploads/carrusel/bienestar.svg' })),
+    cuerpo: enlaces.map((enlace, i) => ({
+      id: i,
+      mensaje: `Noticia ${i}`,
+      enlace_comunidad: enlace,
+      visible: true,
+      orden: i,
+      imagen: 'uploads/carrusel/bienestar.svg',
+    })),
   });
   await abrirHome(page);
   for (let i = 0; i < enlaces.length; i++) {
@@ -206,7 +215,11 @@ const FALLOS = [
   { caso: 'an empty list', fallo: { modo: 'respuesta', cuerpo: [] }, texto: 'No se han encontrado novedades' },
   { caso: 'a body that is not a list', fallo: { modo: 'respuesta', cuerpo: { data: [] } }, texto: 'No se han encontrado novedades' },
   { caso: 'a server error', fallo: { modo: 'error500' }, texto: 'Ha ocurrido un error' },
-  { caso: 'a refusal with a message', fallo: { modo: 'respuesta', estado: 503, cuerpo: { mensaje: 'Servicio en mantenimiento' } }, texto: 'Ha ocurrido un error' },
+  {
+    caso: 'a refusal with a message',
+    fallo: { modo: 'respuesta', estado: 503, cuerpo: { mensaje: 'Servicio en mantenimiento' } },
+    texto: 'Ha ocurrido un error',
+  },
   { caso: 'a dropped connection', fallo: { modo: 'caido' }, texto: 'Ha ocurrido un error' },
   { caso: 'a body that is not JSON', fallo: { modo: 'no-json' }, texto: 'Ha ocurrido un error' },
 ] as const;
@@ -250,7 +263,10 @@ for (const { ruta, recurso, contenido } of [
   { ruta: '/contactanos', recurso: 'contactos', contenido: '.contactos' },
   { ruta: '/redes-sociales', recurso: 'red-socials', contenido: '.redes' },
 ] as const) {
-  test(`${ruta} refresh: the refresher closes 1000 ms after the pull while the overlay waits for the answer`, async ({ page, servicios }) => {
+  test(`${ruta} refresh: the refresher closes 1000 ms after the pull while the overlay waits for the answer`, async ({
+    page,
+    servicios,
+  }) => {
     await page.goto(ruta);
     await expect(page.locator(contenido)).toBeVisible();
     await sinOverlay(page);
@@ -341,7 +357,11 @@ test('contact: the stand-in lines and mails with their icons', async ({ page }) 
 
 for (const { caso, cuerpo, grupos } of [
   { caso: 'mails only', cuerpo: { correos: [{ correo: 'a@zev.edu.co', enlace: 'mailto:a@zev.edu.co' }] }, grupos: ['Escríbenos'] },
-  { caso: 'phones only', cuerpo: { telefonos: [{ numero: '601 555 0100', enlace: 'tel:+576015550100' }], correos: null }, grupos: ['Llámanos'] },
+  {
+    caso: 'phones only',
+    cuerpo: { telefonos: [{ numero: '601 555 0100', enlace: 'tel:+576015550100' }], correos: null },
+    grupos: ['Llámanos'],
+  },
 ]) {
   test(`contact: ${caso} shows the hours and that group alone`, async ({ page, servicios }) => {
     servicios.fallar('contactos', { modo: 'respuesta', cuerpo });
@@ -352,9 +372,21 @@ for (const { caso, cuerpo, grupos } of [
 }
 
 for (const { caso, fallo, texto } of [
-  { caso: 'no phones key and no mails', fallo: { modo: 'respuesta', cuerpo: { correos: [] } }, texto: 'No se encontraro télefonos ni correos de contacto' },
-  { caso: 'null lists', fallo: { modo: 'respuesta', cuerpo: { telefonos: null, correos: null } }, texto: 'No se encontraro télefonos ni correos de contacto' },
-  { caso: 'a refusal with a message', fallo: { modo: 'respuesta', estado: 500, cuerpo: { mensaje: 'Servicio en mantenimiento' } }, texto: 'Ha ocurrido un error' },
+  {
+    caso: 'no phones key and no mails',
+    fallo: { modo: 'respuesta', cuerpo: { correos: [] } },
+    texto: 'No se encontraro télefonos ni correos de contacto',
+  },
+  {
+    caso: 'null lists',
+    fallo: { modo: 'respuesta', cuerpo: { telefonos: null, correos: null } },
+    texto: 'No se encontraro télefonos ni correos de contacto',
+  },
+  {
+    caso: 'a refusal with a message',
+    fallo: { modo: 'respuesta', estado: 500, cuerpo: { mensaje: 'Servicio en mantenimiento' } },
+    texto: 'Ha ocurrido un error',
+  },
   { caso: 'a dropped connection', fallo: { modo: 'caido' }, texto: 'Ha ocurrido un error' },
 ] as const) {
   test(`contact: ${caso} shows "${texto}" and no hours`, async ({ page, servicios }) => {
@@ -369,7 +401,11 @@ for (const { caso, fallo, texto } of [
 
 // ---- Social networks ---------------------------------------------------------------------------
 
-test('social networks: one row per network in the answer order, icon and name, the whole row opens it', async ({ page, context, entorno }) => {
+test('social networks: one row per network in the answer order, icon and name, the whole row opens it', async ({
+  page,
+  context,
+  entorno,
+}) => {
   const origen = entorno.servicios.origen;
   await page.goto('/redes-sociales');
   await expect(page.locator('app-cabecera h1')).toHaveText('Redes Sociales');
@@ -423,9 +459,17 @@ test('social networks: a network without icon shows a generic one; one without l
 });
 
 for (const { caso, fallo, texto } of [
-  { caso: 'an object instead of a list', fallo: { modo: 'respuesta', cuerpo: { nombre: 'Facebook', enlace: 'https://a.test' } }, texto: 'No se han contrado redes sociales' },
+  {
+    caso: 'an object instead of a list',
+    fallo: { modo: 'respuesta', cuerpo: { nombre: 'Facebook', enlace: 'https://a.test' } },
+    texto: 'No se han contrado redes sociales',
+  },
   { caso: 'an empty list', fallo: { modo: 'respuesta', cuerpo: [] }, texto: 'No se han contrado redes sociales' },
-  { caso: 'a refusal with a message', fallo: { modo: 'respuesta', estado: 502, cuerpo: { mensaje: 'Servicio en mantenimiento' } }, texto: 'Ha ocurrido un error' },
+  {
+    caso: 'a refusal with a message',
+    fallo: { modo: 'respuesta', estado: 502, cuerpo: { mensaje: 'Servicio en mantenimiento' } },
+    texto: 'Ha ocurrido un error',
+  },
   { caso: 'a server error', fallo: { modo: 'error500' }, texto: 'Ha ocurrido un error' },
 ] as const) {
   test(`social networks: ${caso} shows "${texto}"`, async ({ page, servicios }) => {
@@ -510,7 +554,9 @@ for (const rol of ROLES) {
     expect(Date.now() - inicio).toBeGreaterThanOrEqual(1000);
     await sinOverlay(page);
     await expect(items).toHaveText(OPCIONES[rol].map(([etiqueta]) => etiqueta));
-    expect(await items.evaluateAll((is) => is.map((i) => (i.querySelector('ion-icon') as any)?.name))).toEqual(OPCIONES[rol].map(([, icono]) => icono));
+    expect(await items.evaluateAll((is) => is.map((i) => (i.querySelector('ion-icon') as any)?.name))).toEqual(
+      OPCIONES[rol].map(([, icono]) => icono),
+    );
     await expect(page.locator('app-mas-opciones app-menu')).toHaveCount(1);
 
     for (const [etiqueta] of OPCIONES[rol].filter(([e]) => e in WEB)) {
@@ -558,7 +604,13 @@ async function revisarMarco(page: Page, urlMarco: string) {
   await expect(marco).toHaveAttribute('src', urlMarco);
   const estilo = await marco.evaluate((m) => {
     const s = getComputedStyle(m);
-    return { ancho: s.width, alto: s.height, borde: [s.borderTopWidth, s.borderRightWidth, s.borderBottomWidth, s.borderLeftWidth], tipo: s.borderTopStyle, color: s.borderTopColor };
+    return {
+      ancho: s.width,
+      alto: s.height,
+      borde: [s.borderTopWidth, s.borderRightWidth, s.borderBottomWidth, s.borderLeftWidth],
+      tipo: s.borderTopStyle,
+      color: s.borderTopColor,
+    };
   });
   expect(estilo).toEqual({ ancho: '640px', alto: '360px', borde: ['4px', '4px', '4px', '4px'], tipo: 'solid', color: 'rgb(68, 68, 68)' });
   // Wider than the phone: it keeps its size.
@@ -575,19 +627,27 @@ test('web page screen without parameters: logo only, the fixed frame, and the th
   await expect(cabecera.locator('h1')).toHaveCount(0);
   await expect(cabecera.getByRole('button', { name: 'Volver' })).toHaveCount(0);
   await revisarMarco(page, entorno.configuracion['urlMarcoInicial']);
-  await expect.poll(() => vigilancia.consola.filter((l) => /^(Titulo|Evento|Paramas): /.test(l))).toEqual(['Titulo: ', 'Evento: ', 'Paramas: {}']);
+  await expect
+    .poll(() => vigilancia.consola.filter((l) => /^(Titulo|Evento|Paramas): /.test(l)))
+    .toEqual(['Titulo: ', 'Evento: ', 'Paramas: {}']);
 });
 
-test('web page screen with parameters: title and back control from the query, frame still the fixed page', async ({ page, entorno, vigilancia }) => {
+test('web page screen with parameters: title and back control from the query, frame still the fixed page', async ({
+  page,
+  entorno,
+  vigilancia,
+}) => {
   await page.goto('/vista-web?titulo=Nuestro%20campus&evento=mas-opciones&URLPagWeb=https%3A%2F%2Fotra.example%2Fpagina');
   const cabecera = page.locator('app-vista-web app-cabecera');
   await expect(cabecera.locator('h1')).toHaveText('Nuestro campus');
   await revisarMarco(page, entorno.configuracion['urlMarcoInicial']);
-  await expect.poll(() => vigilancia.consola.filter((l) => /^(Titulo|Evento|Paramas): /.test(l))).toEqual([
-    'Titulo: Nuestro campus',
-    'Evento: mas-opciones',
-    'Paramas: {"titulo":"Nuestro campus","evento":"mas-opciones","URLPagWeb":"https://otra.example/pagina"}',
-  ]);
+  await expect
+    .poll(() => vigilancia.consola.filter((l) => /^(Titulo|Evento|Paramas): /.test(l)))
+    .toEqual([
+      'Titulo: Nuestro campus',
+      'Evento: mas-opciones',
+      'Paramas: {"titulo":"Nuestro campus","evento":"mas-opciones","URLPagWeb":"https://otra.example/pagina"}',
+    ]);
   expect(vigilancia.peticiones.some((r) => new URL(r.url()).hostname === 'otra.example')).toBe(false);
 
   await marcarDocumento(page);
@@ -597,7 +657,11 @@ test('web page screen with parameters: title and back control from the query, fr
   await expect(page.locator('app-mas-opciones app-cabecera h1')).toHaveText('Más Opciones');
 });
 
-test('web page screen: an evento naming an outside address keeps the back control inside the app', async ({ page, entorno, vigilancia }) => {
+test('web page screen: an evento naming an outside address keeps the back control inside the app', async ({
+  page,
+  entorno,
+  vigilancia,
+}) => {
   await page.goto('/vista-web?evento=https%3A%2F%2Fotra.example%2Fx');
   await marcarDocumento(page);
   await page.locator('app-vista-web app-cabecera').getByRole('button', { name: 'Volver' }).click();

@@ -34,11 +34,7 @@ const MENU: Record<Rol, { iconos: string[]; destinos: (string | 'noticias')[] }>
 };
 
 for (const [rol, { iconos, destinos }] of Object.entries(MENU) as [Rol, (typeof MENU)[Rol]][]) {
-  test(`the ${rol}'s menu shows its five buttons and each leads to its page 600 ms later`, async ({
-    page,
-    context,
-    entorno,
-  }) => {
+  test(`the ${rol}'s menu shows its five buttons and each leads to its page 600 ms later`, async ({ page, context, entorno }) => {
     await entrarComo(page, entorno.configuracion, rol);
     for (let n = 1; n <= 5; n++) {
       await page.goto('/no-existe');
@@ -47,9 +43,7 @@ for (const [rol, { iconos, destinos }] of Object.entries(MENU) as [Rol, (typeof 
       await menu.locator('.boton-menu').click();
       await expect(menu.locator('.fab-activado')).toHaveCount(1);
       await expect(menu.locator('#btn5')).toBeVisible();
-      expect(await menu.locator('.botones ion-fab-button').evaluateAll((b) => b.map((e) => e.getAttribute('data-icono')))).toEqual(
-        iconos,
-      );
+      expect(await menu.locator('.botones ion-fab-button').evaluateAll((b) => b.map((e) => e.getAttribute('data-icono')))).toEqual(iconos);
       const destino = destinos[n - 1];
       if (destino === 'noticias') {
         const nueva = context.waitForEvent('page');
@@ -70,9 +64,7 @@ for (const [rol, { iconos, destinos }] of Object.entries(MENU) as [Rol, (typeof 
   });
 }
 
-test('the header shows title and back control by its inputs, and the back control restarts the app on the named page', async ({
-  page,
-}) => {
+test('the header shows title and back control by its inputs, and the back control restarts the app on the named page', async ({ page }) => {
   const cabecera = page.locator('app-cabecera');
   await page.goto('/vista-web');
   await expect(cabecera.locator('img')).toBeVisible();
@@ -96,10 +88,7 @@ test('the header shows title and back control by its inputs, and the back contro
   await expect(page.locator('app-mas-opciones app-cabecera h1')).toHaveText('Más Opciones');
 });
 
-test('signing out comes back on the more-options page as a visitor, with the acceptance untouched', async ({
-  page,
-  entorno,
-}) => {
+test('signing out comes back on the more-options page as a visitor, with the acceptance untouched', async ({ page, entorno }) => {
   await entrarComo(page, entorno.configuracion, 'estudiante');
   await page.goto('/mas-opciones');
   await sinOverlay(page);
@@ -114,11 +103,7 @@ test('signing out comes back on the more-options page as a visitor, with the acc
   await expect(page.locator('app-menu #btn2')).toHaveAttribute('data-icono', 'person-circle-outline');
 });
 
-test('a Google session sends one token check per session reload; a sign-on session sends none', async ({
-  page,
-  entorno,
-  vigilancia,
-}) => {
+test('a Google session sends one token check per session reload; a sign-on session sends none', async ({ page, entorno, vigilancia }) => {
   const checks = () => vigilancia.peticiones.filter((r) => r.url().includes('/google/tokeninfo'));
   await prepararAlmacen(page, { user: sesionSSO(entorno.configuracion, 'laura.gomez'), estudiante: 'true' });
   await page.goto('/mas-opciones');
@@ -216,6 +201,9 @@ test('content requests and their pictures carry none of the academic headers, ev
   expect(contenidos.some((r) => r.url().includes('/uploads/'))).toBe(true);
   for (const r of contenidos) {
     const cabeceras = await r.allHeaders();
-    expect(Object.keys(cabeceras).filter((h) => ['authorization', 'client-id', 'client-secret', 'platform'].includes(h)), r.url()).toEqual([]);
+    expect(
+      Object.keys(cabeceras).filter((h) => ['authorization', 'client-id', 'client-secret', 'platform'].includes(h)),
+      r.url(),
+    ).toEqual([]);
   }
 });

@@ -20,10 +20,7 @@ test.describe('the installable web app', () => {
     }
   });
 
-  test('once installed, the app starts with the network cut and its data pages end in their error state', async ({
-    page,
-    context,
-  }) => {
+  test('once installed, the app starts with the network cut and its data pages end in their error state', async ({ page, context }) => {
     await page.goto('/home');
     await page.evaluate(() => navigator.serviceWorker.ready);
     // Reloaded, the page is controlled by the worker, whose state page tells when the app's files are cached.

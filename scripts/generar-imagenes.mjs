@@ -60,7 +60,11 @@ const icono = (lado, { fondo = true, margen = 0 } = {}) => {
       <text x="96" y="152" text-anchor="middle" font-family="DejaVu Sans, Arial, sans-serif" font-size="42" font-weight="700" fill="${AZUL}">ZEV</text>
     </g></svg>`;
 };
-const pantallaInicio = (lado, fondo, color) => `<svg xmlns="http://www.w3.org/2000/svg" width="${lado}" height="${lado}" viewBox="0 0 ${lado} ${lado}">
+const pantallaInicio = (
+  lado,
+  fondo,
+  color,
+) => `<svg xmlns="http://www.w3.org/2000/svg" width="${lado}" height="${lado}" viewBox="0 0 ${lado} ${lado}">
   <rect width="${lado}" height="${lado}" fill="${fondo}"/>
   <g transform="translate(${lado / 2 - 330} ${lado / 2 - 110})">${marca(220).replaceAll(AZUL, color)}</g></svg>`;
 

@@ -150,7 +150,10 @@ export const HISTORIALES = {
     },
     {
       periodo: '2024-1',
-      promedios: [{ tipo: 'S', valor: '' }, { tipo: 'A', valor: '3.41' }],
+      promedios: [
+        { tipo: 'S', valor: '' },
+        { tipo: 'A', valor: '3.41' },
+      ],
       asignaturas: [curso('SISTEMAS OPERATIVOS', 3, '', 3), curso('REDES DE COMPUTADORES', 3, '3.8')],
     },
     {
@@ -212,13 +215,31 @@ const clase = (dia_semana, asignatura_nombre, hora_inicio, hora_fin, lugar, doce
 export const HORARIOS = {
   'laura.gomez': [
     clase('MIÉRCOLES', 'CÁLCULO INTEGRAL', '07:00', '09:00', 'Bloque A - Aula 204', 'Marta Lucía Cárdenas', 'G01', 'GRUPO DE LA MAÑANA'),
-    clase('LUNES', 'PROGRAMACIÓN ORIENTADA A OBJETOS', '14:00', '16:00', 'Laboratorio de Software 3', 'Andrés Felipe Duarte', 'G02', 'GRUPO DE LA TARDE'),
+    clase(
+      'LUNES',
+      'PROGRAMACIÓN ORIENTADA A OBJETOS',
+      '14:00',
+      '16:00',
+      'Laboratorio de Software 3',
+      'Andrés Felipe Duarte',
+      'G02',
+      'GRUPO DE LA TARDE',
+    ),
     clase('LUNES', 'CÁLCULO INTEGRAL', '07:00', '09:00', 'Bloque A - Aula 204', 'Marta Lucía Cárdenas', 'G01', 'GRUPO DE LA MAÑANA'),
     clase('MARTES', 'FÍSICA MECÁNICA', '09:00', '11:00', 'Laboratorio de Física', 'Jorge Iván Restrepo', 'F03', 'ÉNFASIS EN LABORATORIO'),
     clase('JUEVES', 'ÉTICA PROFESIONAL', '16:00', '18:00', 'Auditorio Principal', 'Clara Inés Mejía', 'E01', 'GRUPO ÚNICO'),
     clase('VIERNES', 'INGLÉS IV', '10:00', '12:00', 'Centro de Idiomas - Sala 2', 'Sarah Thompson', 'I04', ''),
     clase('MARTES', 'ELECTIVA DE PROFUNDIZACIÓN', '18:00', '20:00', 'Bloque C - Aula 101', 'Ricardo Peña', 'EP1', 'NOCTURNO'),
-    clase('SÁBADO', 'SEMINARIO DE INVESTIGACIÓN', '08:00', '12:00', 'Biblioteca - Sala de Investigación', 'Beatriz Salazar', 'S01', 'GRUPO DE LA NOCHE'),
+    clase(
+      'SÁBADO',
+      'SEMINARIO DE INVESTIGACIÓN',
+      '08:00',
+      '12:00',
+      'Biblioteca - Sala de Investigación',
+      'Beatriz Salazar',
+      'S01',
+      'GRUPO DE LA NOCHE',
+    ),
   ],
   'historial.extenso': [
     clase('MARTES', 'ASIGNATURA ACTUAL 1', '07:00', '09:00', 'Bloque D - Aula 301', 'Luis Fernando Mora', 'G1', 'GRUPO DE LA MAÑANA'),

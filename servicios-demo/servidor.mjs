@@ -3,15 +3,7 @@
 // Tests drive failures per resource through /__control on the services port.
 import http from 'node:http';
 import { CONTACTOS, carrusel, iconoRed, imagenCarrusel, redesSociales } from './datos-contenidos.mjs';
-import {
-  HISTORIALES,
-  HORARIOS,
-  NOTAS_ACTUALES,
-  USUARIOS,
-  correoDe,
-  datosExtensos,
-  loginDeCorreo,
-} from './datos-academicos.mjs';
+import { HISTORIALES, HORARIOS, NOTAS_ACTUALES, USUARIOS, correoDe, datosExtensos, loginDeCorreo } from './datos-academicos.mjs';
 import { cuentaDeToken } from './tokens-google.mjs';
 
 const CABECERAS_CORS = {

@@ -11,14 +11,12 @@ export const RUTAS: Routes = [
   },
   {
     path: 'terminos-condiciones',
-    loadChildren: () =>
-      import('./pages/terminos-condiciones/terminos-condiciones.module').then((m) => m.TerminosCondicionesPageModule),
+    loadChildren: () => import('./pages/terminos-condiciones/terminos-condiciones.module').then((m) => m.TerminosCondicionesPageModule),
   },
   { path: 'horario', loadChildren: () => import('./pages/horario/horario.module').then((m) => m.HorarioPageModule) },
   {
     path: 'historial-academico',
-    loadChildren: () =>
-      import('./pages/historial-academico/historial-academico.module').then((m) => m.HistorialAcademicoPageModule),
+    loadChildren: () => import('./pages/historial-academico/historial-academico.module').then((m) => m.HistorialAcademicoPageModule),
   },
   {
     path: 'notas-actuales',

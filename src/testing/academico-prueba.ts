@@ -10,11 +10,7 @@ import { FalloServicio } from '../app/core/servicios/fallo-servicio';
 import { ServiciosWeb } from '../app/core/servicios-web';
 
 export type OperacionAcademica =
-  | 'obtenerExpedientesActuales'
-  | 'obtenerExpedientes'
-  | 'obtenerNotasActuales'
-  | 'obtenerHistorialAcademico'
-  | 'obtenerHorario';
+  'obtenerExpedientesActuales' | 'obtenerExpedientes' | 'obtenerNotasActuales' | 'obtenerHistorialAcademico' | 'obtenerHorario';
 
 /**
  * A `ServiciosWeb` whose academic operations answer when the test says so: each call
@@ -138,7 +134,10 @@ export const expedienteGenerado = fc.record(
   },
   { requiredKeys: [] },
 );
-export const cuerpoExpedientes = fc.oneof({ weight: 4, arbitrary: fc.record({ data: lista(expedienteGenerado, 30) }, { requiredKeys: [] }) }, { weight: 1, arbitrary: raro });
+export const cuerpoExpedientes = fc.oneof(
+  { weight: 4, arbitrary: fc.record({ data: lista(expedienteGenerado, 30) }, { requiredKeys: [] }) },
+  { weight: 1, arbitrary: raro },
+);
 
 const notaFinal = campo(
   fc.record({ nota, nota_cualitativa: campo(texto), notaMinima: campo(fc.constantFrom(3, '3', 3.5)) }, { requiredKeys: [] }),
@@ -147,20 +146,36 @@ const asignaturaActual = fc.record(
   {
     asignatura: campo(fc.record({ nombre: campo(texto) }, { requiredKeys: [] })),
     grupo: campo(fc.record({ codigo: campo(texto), nombre: campo(texto) }, { requiredKeys: [] })),
-    notasParciales: lista(fc.record({ cohorte: campo(fc.constantFrom('PRIMERO', 'SEGUNDO', 'NOTA UNICA', 'CUARTO')), nota, notaMinima: campo(fc.constant(3)) }, { requiredKeys: [] }), 50),
+    notasParciales: lista(
+      fc.record(
+        { cohorte: campo(fc.constantFrom('PRIMERO', 'SEGUNDO', 'NOTA UNICA', 'CUARTO')), nota, notaMinima: campo(fc.constant(3)) },
+        { requiredKeys: [] },
+      ),
+      50,
+    ),
     notaFinal,
     porcentajes: campo(fc.constantFrom('30;30;40', '100', '30;70;', '')),
   },
   { requiredKeys: [] },
 );
-export const cuerpoNotas = fc.oneof({ weight: 4, arbitrary: fc.record({ asignaturas: lista(asignaturaActual, 200) }, { requiredKeys: [] }) }, { weight: 1, arbitrary: raro });
+export const cuerpoNotas = fc.oneof(
+  { weight: 4, arbitrary: fc.record({ asignaturas: lista(asignaturaActual, 200) }, { requiredKeys: [] }) },
+  { weight: 1, arbitrary: raro },
+);
 
 const periodo = fc.record(
   {
     periodo: campo(texto),
     promedios: lista(fc.record({ tipo: campo(fc.constantFrom('S', 'A')), valor: nota }, { requiredKeys: [] }), 20),
     asignaturas: lista(
-      fc.record({ asignatura: campo(fc.record({ nombre: campo(texto), creditos: campo(fc.integer({ min: 0, max: 6 })) }, { requiredKeys: [] })), notaFinal, notaMinima: campo(fc.constant(3)) }, { requiredKeys: [] }),
+      fc.record(
+        {
+          asignatura: campo(fc.record({ nombre: campo(texto), creditos: campo(fc.integer({ min: 0, max: 6 })) }, { requiredKeys: [] })),
+          notaFinal,
+          notaMinima: campo(fc.constant(3)),
+        },
+        { requiredKeys: [] },
+      ),
       30,
     ),
   },
@@ -181,7 +196,10 @@ const claseHorario = fc.record(
   },
   { requiredKeys: [] },
 );
-export const cuerpoHorario = fc.oneof({ weight: 4, arbitrary: fc.record({ horario: lista(claseHorario, 800) }, { requiredKeys: [] }) }, { weight: 1, arbitrary: raro });
+export const cuerpoHorario = fc.oneof(
+  { weight: 4, arbitrary: fc.record({ horario: lista(claseHorario, 800) }, { requiredKeys: [] }) },
+  { weight: 1, arbitrary: raro },
+);
 
 export interface Desenlace {
   exito: boolean;

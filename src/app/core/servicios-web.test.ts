@@ -115,12 +115,32 @@ describe('ServiciosWeb, session side', () => {
 
 describe('ServiciosWeb, service requests', () => {
   it.each([
-    ['registrarAceptacionCondiciones', (w: ServiciosWeb) => w.registrarAceptacionCondiciones(true), 'POST', '/api/app/estudiantes/laura.gomez@zev.edu.co/aceptacion-condiciones'],
-    ['obtenerAceptacionCondiciones', (w: ServiciosWeb) => w.obtenerAceptacionCondiciones(), 'GET', '/api/app/estudiantes/laura.gomez@zev.edu.co/aceptacion-condiciones'],
-    ['obtenerExpedientesActuales', (w: ServiciosWeb) => w.obtenerExpedientesActuales(), 'GET', '/api/app/estudiantes/laura.gomez@zev.edu.co/expedientes-actuales'],
+    [
+      'registrarAceptacionCondiciones',
+      (w: ServiciosWeb) => w.registrarAceptacionCondiciones(true),
+      'POST',
+      '/api/app/estudiantes/laura.gomez@zev.edu.co/aceptacion-condiciones',
+    ],
+    [
+      'obtenerAceptacionCondiciones',
+      (w: ServiciosWeb) => w.obtenerAceptacionCondiciones(),
+      'GET',
+      '/api/app/estudiantes/laura.gomez@zev.edu.co/aceptacion-condiciones',
+    ],
+    [
+      'obtenerExpedientesActuales',
+      (w: ServiciosWeb) => w.obtenerExpedientesActuales(),
+      'GET',
+      '/api/app/estudiantes/laura.gomez@zev.edu.co/expedientes-actuales',
+    ],
     ['obtenerExpedientes', (w: ServiciosWeb) => w.obtenerExpedientes(), 'GET', '/api/app/estudiantes/laura.gomez@zev.edu.co/expedientes'],
     ['obtenerNotasActuales', (w: ServiciosWeb) => w.obtenerNotasActuales(1001), 'GET', '/api/app/expedientes/1001/notas-actuales'],
-    ['obtenerHistorialAcademico', (w: ServiciosWeb) => w.obtenerHistorialAcademico('A-7'), 'GET', '/api/app/expedientes/A-7/historial-academico'],
+    [
+      'obtenerHistorialAcademico',
+      (w: ServiciosWeb) => w.obtenerHistorialAcademico('A-7'),
+      'GET',
+      '/api/app/expedientes/A-7/historial-academico',
+    ],
     ['obtenerHorario', (w: ServiciosWeb) => w.obtenerHorario(), 'GET', '/api/app/estudiantes/laura.gomez@zev.edu.co/horario-actual'],
   ])('%s goes to the academic service with the header set', (_, llamar, metodo, ruta) => {
     const { web, http } = preparar({ user: JSON.stringify(sso()) });
@@ -131,13 +151,14 @@ describe('ServiciosWeb, service requests', () => {
     if (metodo === 'POST') expect(req.request.body).toEqual({ acepto: true });
   });
 
-  it.each([
-    ['"@" and "." stay, "/" "?" "#" "%" and blanks are escaped', 'a.b/c?d#e%f g@zev.edu.co', 'a.b%2Fc%3Fd%23e%25f%20g@zev.edu.co'],
-  ])('the mail address in a path: %s', (_, email, esperado) => {
-    const { web, http } = preparar({ user: JSON.stringify(sso(email)) });
-    web.obtenerHorario().subscribe();
-    http.expectOne(`${C.urlServicioAcademico}/api/app/estudiantes/${esperado}/horario-actual`);
-  });
+  it.each([['"@" and "." stay, "/" "?" "#" "%" and blanks are escaped', 'a.b/c?d#e%f g@zev.edu.co', 'a.b%2Fc%3Fd%23e%25f%20g@zev.edu.co']])(
+    'the mail address in a path: %s',
+    (_, email, esperado) => {
+      const { web, http } = preparar({ user: JSON.stringify(sso(email)) });
+      web.obtenerHorario().subscribe();
+      http.expectOne(`${C.urlServicioAcademico}/api/app/estudiantes/${esperado}/horario-actual`);
+    },
+  );
 
   it('a record code that would change the path is escaped', () => {
     const { web, http } = preparar({ user: JSON.stringify(sso()) });
@@ -154,7 +175,11 @@ describe('ServiciosWeb, service requests', () => {
   it('a refusal keeps the service body; an unreadable body and a dropped connection carry none', async () => {
     const { web, http } = preparar({ user: JSON.stringify(sso()) });
     const casos: [() => void, number, unknown][] = [
-      [() => http.expectOne(() => true).flush({ mensaje: 'Sin horario' }, { status: 404, statusText: 'No' }), 404, { mensaje: 'Sin horario' }],
+      [
+        () => http.expectOne(() => true).flush({ mensaje: 'Sin horario' }, { status: 404, statusText: 'No' }),
+        404,
+        { mensaje: 'Sin horario' },
+      ],
       [() => http.expectOne(() => true).error(new ProgressEvent('error')), 0, null],
     ];
     for (const [responder, estado, cuerpo] of casos) {
@@ -186,10 +211,12 @@ describe('ServiciosWeb, service requests', () => {
   it('carousel items keep the answer order, take enlace from enlace_comunidad, and a body that is not a list gives none', async () => {
     const { web, http } = preparar();
     const lista = firstValueFrom(web.obtenerImagenesCarrusel());
-    http.expectOne(() => true).flush([
-      { id: 2, nombre: 'b', mensaje: 'B', enlace_comunidad: 'https://b', visible: false, orden: 9, imagen: 'b.png' },
-      { id: 1, nombre: 'a', mensaje: 'A', enlace: 'ignorado', visible: true, orden: 1, imagen: 'a.png' },
-    ]);
+    http
+      .expectOne(() => true)
+      .flush([
+        { id: 2, nombre: 'b', mensaje: 'B', enlace_comunidad: 'https://b', visible: false, orden: 9, imagen: 'b.png' },
+        { id: 1, nombre: 'a', mensaje: 'A', enlace: 'ignorado', visible: true, orden: 1, imagen: 'a.png' },
+      ]);
     const items = await lista;
     expect(items.map((i) => [i.getId(), i.getMensaje(), i.getEnlace(), i.visible, i.getImagen()])).toEqual([
       [2, 'B', 'https://b', false, 'b.png'],

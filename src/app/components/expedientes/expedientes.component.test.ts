@@ -199,43 +199,49 @@ describe('record chooser', () => {
   it.each([
     ['notas-actuales', cuerpoNotas],
     ['historial-academico', cuerpoHistorial],
-  ] as const)('%s: generated records and answers never break the chooser', async (evento, cuerpo) => {
-    const datos = fc.record({ lista: cuerpoExpedientes, respuesta: desenlace(cuerpo) });
-    await fc.assert(
-      fc.asyncProperty(datos, async ({ lista, respuesta }) => {
-        TestBed.resetTestingModule();
-        dobles = configurarPruebas();
-        const servicios = new ServiciosPrueba();
-        TestBed.overrideProvider(ServiciosWeb, { useValue: servicios });
-        TestBed.overrideProvider(AlertController, { useValue: new AlertasPrueba() });
-        const fixture = TestBed.createComponent(ExpedientesComponent);
-        fixture.componentRef.setInput('expedientes', (lista as { data?: unknown } | null)?.data);
-        fixture.componentRef.setInput('evento', evento);
-        fixture.detectChanges();
-        const el: HTMLElement = fixture.nativeElement;
-        const hayEntradas = el.querySelectorAll('ion-item.expediente').length > 0;
-        const abierto = [...el.querySelectorAll<HTMLElement>('ion-item.expediente')].find((e) => !e.classList.contains('expediente-bloqueado'));
-        abierto?.click();
-        await asentar();
-        if (servicios.pedidos.length > 0) {
-          completar(servicios.respuesta, respuesta);
+  ] as const)(
+    '%s: generated records and answers never break the chooser',
+    async (evento, cuerpo) => {
+      const datos = fc.record({ lista: cuerpoExpedientes, respuesta: desenlace(cuerpo) });
+      await fc.assert(
+        fc.asyncProperty(datos, async ({ lista, respuesta }) => {
+          TestBed.resetTestingModule();
+          dobles = configurarPruebas();
+          const servicios = new ServiciosPrueba();
+          TestBed.overrideProvider(ServiciosWeb, { useValue: servicios });
+          TestBed.overrideProvider(AlertController, { useValue: new AlertasPrueba() });
+          const fixture = TestBed.createComponent(ExpedientesComponent);
+          fixture.componentRef.setInput('expedientes', (lista as { data?: unknown } | null)?.data);
+          fixture.componentRef.setInput('evento', evento);
+          fixture.detectChanges();
+          const el: HTMLElement = fixture.nativeElement;
+          const hayEntradas = el.querySelectorAll('ion-item.expediente').length > 0;
+          const abierto = [...el.querySelectorAll<HTMLElement>('ion-item.expediente')].find(
+            (e) => !e.classList.contains('expediente-bloqueado'),
+          );
+          abierto?.click();
           await asentar();
-        }
-        fixture.detectChanges();
-        const lista_ = el.querySelectorAll('ion-item.expediente').length > 0;
-        const vista = el.querySelector('app-notas-actualesComponent, app-notas-historial') !== null;
-        const error = el.querySelector('app-respuesta-imagen .mensaje')?.textContent ?? null;
-        expect(dobles.overlays.abiertos).toBe(0);
-        expect(el.querySelectorAll('.inyectado')).toHaveLength(0);
-        if (!abierto) expect(servicios.pedidos).toEqual([]);
-        // Either still choosing (maybe after an error), or a result view (grades may come with the no-course message).
-        // A chooser with nothing to list (hosts never make one) shows its header only.
-        expect(lista_ !== vista).toBe(hayEntradas);
-        if (lista_ && error !== null) expect(error).toBe('Error a consultar el API');
-        if (vista && error !== null) expect(error).toBe('En el momento no tienes asignaturas inscritas para el periodo actual');
-        fixture.destroy();
-      }),
-      { numRuns: 40 },
-    );
-  }, 60_000);
+          if (servicios.pedidos.length > 0) {
+            completar(servicios.respuesta, respuesta);
+            await asentar();
+          }
+          fixture.detectChanges();
+          const lista_ = el.querySelectorAll('ion-item.expediente').length > 0;
+          const vista = el.querySelector('app-notas-actualesComponent, app-notas-historial') !== null;
+          const error = el.querySelector('app-respuesta-imagen .mensaje')?.textContent ?? null;
+          expect(dobles.overlays.abiertos).toBe(0);
+          expect(el.querySelectorAll('.inyectado')).toHaveLength(0);
+          if (!abierto) expect(servicios.pedidos).toEqual([]);
+          // Either still choosing (maybe after an error), or a result view (grades may come with the no-course message).
+          // A chooser with nothing to list (hosts never make one) shows its header only.
+          expect(lista_ !== vista).toBe(hayEntradas);
+          if (lista_ && error !== null) expect(error).toBe('Error a consultar el API');
+          if (vista && error !== null) expect(error).toBe('En el momento no tienes asignaturas inscritas para el periodo actual');
+          fixture.destroy();
+        }),
+        { numRuns: 40 },
+      );
+    },
+    60_000,
+  );
 });

@@ -69,9 +69,7 @@ describe('current grades view', () => {
   it('an open course shows its group, labelled partial badges, final grade and weights', () => {
     const { el, tocar } = montar({ notasPeriodoActual: notas() });
     tocar(0);
-    const lineas = [...el.querySelectorAll('.detalle .linea')].map((l) =>
-      [...l.children].map((c) => c.textContent!.trim()).join(' '),
-    );
+    const lineas = [...el.querySelectorAll('.detalle .linea')].map((l) => [...l.children].map((c) => c.textContent!.trim()).join(' '));
     expect(lineas).toEqual([
       'Código del grupo G01',
       'Nombre del grupo Grupo de la mañana',

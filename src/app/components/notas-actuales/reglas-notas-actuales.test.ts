@@ -103,11 +103,7 @@ describe('what a course shows', () => {
     const vista = vistaAsignaturaActual({
       asignatura: { nombre: 'FÍSICA MECÁNICA' },
       grupo: { codigo: 'F03', nombre: 'ÉNFASIS EN LABORATORIO' },
-      notasParciales: [
-        { cohorte: 'PRIMERO', nota: '2.0', notaMinima: 3 },
-        null as never,
-        { cohorte: 'TERCERO', nota: '', notaMinima: 3 },
-      ],
+      notasParciales: [{ cohorte: 'PRIMERO', nota: '2.0', notaMinima: 3 }, null as never, { cohorte: 'TERCERO', nota: '', notaMinima: 3 }],
       notaFinal: { nota: '2.1', notaMinima: 3 },
       porcentajes: '30;35;35',
     });

@@ -1,5 +1,14 @@
 import { AsignaturaActual, NotaFinal, NotaParcial } from '../../core/servicios/registros';
-import { ColorInsignia, colorNotaFinal, menorQueMinimo, presente, registroDe, registrosDe, textoDe, valorNotaFinal } from '../../core/servicios/valores-registro';
+import {
+  ColorInsignia,
+  colorNotaFinal,
+  menorQueMinimo,
+  presente,
+  registroDe,
+  registrosDe,
+  textoDe,
+  valorNotaFinal,
+} from '../../core/servicios/valores-registro';
 
 const SIN_DEFINIR = 'Sin definir';
 

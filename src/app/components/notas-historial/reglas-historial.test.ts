@@ -38,17 +38,37 @@ describe('shown form and colour of an average', () => {
 describe('averages of a period by kind', () => {
   it.each([
     [
-      [{ tipo: 'S', valor: '4' }, { tipo: 'A', valor: '2.95' }],
+      [
+        { tipo: 'S', valor: '4' },
+        { tipo: 'A', valor: '2.95' },
+      ],
       ['4.000', 'success'],
       ['2.950', 'danger'],
     ],
     [
-      [{ tipo: 'S', valor: '2.5' }, { tipo: 'S', valor: '4.5' }],
+      [
+        { tipo: 'S', valor: '2.5' },
+        { tipo: 'S', valor: '4.5' },
+      ],
       ['2.500', 'danger'],
       ['Pendte', 'gris'],
     ],
-    [[{ tipo: 'S', valor: '' }, { tipo: 'A', valor: '3.41' }], ['Pendte', 'gris'], ['3.410', 'success']],
-    [[{ tipo: 's', valor: '4' }, { tipo: 'A ', valor: '4' }], ['Pendte', 'gris'], ['Pendte', 'gris']],
+    [
+      [
+        { tipo: 'S', valor: '' },
+        { tipo: 'A', valor: '3.41' },
+      ],
+      ['Pendte', 'gris'],
+      ['3.410', 'success'],
+    ],
+    [
+      [
+        { tipo: 's', valor: '4' },
+        { tipo: 'A ', valor: '4' },
+      ],
+      ['Pendte', 'gris'],
+      ['Pendte', 'gris'],
+    ],
     [[], ['Pendte', 'gris'], ['Pendte', 'gris']],
     [undefined, ['Pendte', 'gris'], ['Pendte', 'gris']],
     ['S', ['Pendte', 'gris'], ['Pendte', 'gris']],
@@ -86,7 +106,9 @@ describe('what the history shows', () => {
       {
         periodo: '2023-2',
         promedios: [{ tipo: 'S', valor: '2.95' }],
-        asignaturas: [{ asignatura: { nombre: 'BASES DE DATOS I', creditos: 4 }, notaFinal: { nota: '2.9' }, notaMinima: 3, desplegado: true }],
+        asignaturas: [
+          { asignatura: { nombre: 'BASES DE DATOS I', creditos: 4 }, notaFinal: { nota: '2.9' }, notaMinima: 3, desplegado: true },
+        ],
         desplegado: true,
       },
       null,

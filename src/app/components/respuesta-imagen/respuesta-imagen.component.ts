@@ -15,10 +15,26 @@ import { IonCol, IonRow } from '@ionic/angular';
     </div>
   `,
   styles: `
-    :host { display: block; width: 100%; }
-    .panel { width: 100%; height: 100%; }
-    img { display: block; width: 100%; height: auto; }
-    .mensaje { margin: 8px 0; min-height: 1.2em; text-align: center; color: #6b6b6b; overflow-wrap: anywhere; }
+    :host {
+      display: block;
+      width: 100%;
+    }
+    .panel {
+      width: 100%;
+      height: 100%;
+    }
+    img {
+      display: block;
+      width: 100%;
+      height: auto;
+    }
+    .mensaje {
+      margin: 8px 0;
+      min-height: 1.2em;
+      text-align: center;
+      color: #6b6b6b;
+      overflow-wrap: anywhere;
+    }
   `,
   imports: [IonRow, IonCol],
   changeDetection: ChangeDetectionStrategy.OnPush,

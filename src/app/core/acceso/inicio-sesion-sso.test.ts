@@ -174,7 +174,10 @@ describe('optenerMensajeConsultaSSO', () => {
     await esperarTareas();
     const recibidos = (n: number) => {
       const textos: string[] = [];
-      web.optenerMensajeConsultaSSO(n).subscribe((t) => textos.push(t)).unsubscribe();
+      web
+        .optenerMensajeConsultaSSO(n)
+        .subscribe((t) => textos.push(t))
+        .unsubscribe();
       return textos;
     };
     expect(recibidos(1)).toEqual([CREDENCIALES_INCORRECTAS]);

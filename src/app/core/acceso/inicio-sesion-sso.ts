@@ -8,13 +8,7 @@ import { SesionSSO } from '../sesion/sesion-usuario';
 import { conLimite } from '../servicios/peticion';
 import { AceptacionCondiciones } from '../servicios/registros';
 import { esEstudianteSegun } from './aceptacion';
-import {
-  CONSULTA_EXITOSA,
-  CREDENCIALES_INCORRECTAS,
-  CredencialesSSO,
-  INICIO_INCOMPLETO,
-  PersonaInstitucional,
-} from './credenciales-sso';
+import { CONSULTA_EXITOSA, CREDENCIALES_INCORRECTAS, CredencialesSSO, INICIO_INCOMPLETO, PersonaInstitucional } from './credenciales-sso';
 
 /**
  * Sign-on with the institutional user name and password. The two requests to the sign-on
@@ -71,10 +65,7 @@ export class InicioSesionSSO {
     void this.iniciar(credenciales, leerAceptacion);
   }
 
-  private async iniciar(
-    credenciales: CredencialesSSO,
-    leerAceptacion: () => Observable<AceptacionCondiciones>,
-  ): Promise<void> {
+  private async iniciar(credenciales: CredencialesSSO, leerAceptacion: () => Observable<AceptacionCondiciones>): Promise<void> {
     try {
       await firstValueFrom(this.validarSesionSSO(credenciales));
     } catch {

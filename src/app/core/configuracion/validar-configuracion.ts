@@ -1,13 +1,6 @@
-import {
-  ALCANCES_GOOGLE_PREDETERMINADOS,
-  Configuracion,
-  TIEMPO_LIMITE_PETICION_MS,
-  URL_INFORMACION_TOKEN_GOOGLE,
-} from './configuracion';
+import { ALCANCES_GOOGLE_PREDETERMINADOS, Configuracion, TIEMPO_LIMITE_PETICION_MS, URL_INFORMACION_TOKEN_GOOGLE } from './configuracion';
 
-export type ResultadoConfiguracion =
-  | { ok: true; configuracion: Configuracion }
-  | { ok: false; ajuste: string; motivo: string };
+export type ResultadoConfiguracion = { ok: true; configuracion: Configuracion } | { ok: false; ajuste: string; motivo: string };
 
 /** Raised while checking; carries the setting's name, never its value. */
 class AjusteInvalido extends Error {
@@ -120,9 +113,7 @@ export function validarConfiguracion(datos: unknown): ResultadoConfiguracion {
       urlReglamentoEstudiantil: direccion(d, 'urlReglamentoEstudiantil', 'pagina'),
       urlMarcoInicial: direccion(d, 'urlMarcoInicial', 'pagina'),
       urlInformacionTokenGoogle:
-        d['urlInformacionTokenGoogle'] === undefined
-          ? URL_INFORMACION_TOKEN_GOOGLE
-          : direccion(d, 'urlInformacionTokenGoogle', 'base'),
+        d['urlInformacionTokenGoogle'] === undefined ? URL_INFORMACION_TOKEN_GOOGLE : direccion(d, 'urlInformacionTokenGoogle', 'base'),
       tiempoLimitePeticionMs: numero(d, 'tiempoLimitePeticionMs', TIEMPO_LIMITE_PETICION_MS),
     };
     return { ok: true, configuracion };

@@ -15,7 +15,11 @@ describe('CargaPagina', () => {
     const { overlays, carga } = crear();
     const casos = [
       { peticion: () => new Subject<number>(), responder: (s: Subject<number>) => s.next(1), esperado: 'exito' },
-      { peticion: () => new Subject<number>(), responder: (s: Subject<number>) => s.error(new FalloServicio(500, null, 'respuesta')), esperado: 'fallo' },
+      {
+        peticion: () => new Subject<number>(),
+        responder: (s: Subject<number>) => s.error(new FalloServicio(500, null, 'respuesta')),
+        esperado: 'fallo',
+      },
     ];
     for (const caso of casos) {
       const sujeto = caso.peticion();

@@ -7,8 +7,7 @@ export interface AlmacenSeguro {
   removeItem(clave: string): Promise<void>;
 }
 
-const cargarPlugin = (): Promise<AlmacenSeguro> =>
-  import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+const cargarPlugin = (): Promise<AlmacenSeguro> => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
 
 /**
  * On the phone every key lives in the Keychain / Keystore. The plugin is asynchronous,

@@ -16,7 +16,11 @@ const resultado = (email: string | null, token = 'id-1'): SignInResult => ({
 
 const PROPIA = { clientId: 'cliente-web', scopes: ['profile', 'email'], grantOfflineAccess: true };
 
-function preparar({ nativa = true, correoSesion = 'laura.gomez@zev.edu.co' as string | null, respuestas = [resultado('laura.gomez@zev.edu.co')] } = {}) {
+function preparar({
+  nativa = true,
+  correoSesion = 'laura.gomez@zev.edu.co' as string | null,
+  respuestas = [resultado('laura.gomez@zev.edu.co')],
+} = {}) {
   const plugin = {
     initialize: vi.fn(async () => {}),
     signIn: vi.fn(async () => {
@@ -26,7 +30,12 @@ function preparar({ nativa = true, correoSesion = 'laura.gomez@zev.edu.co' as st
     }),
   };
   const cargas = vi.fn(async () => plugin as unknown as GoogleSignInPlugin);
-  const google = new ProveedorGoogleCapacitor(PROPIA, () => correoSesion, () => nativa, cargas);
+  const google = new ProveedorGoogleCapacitor(
+    PROPIA,
+    () => correoSesion,
+    () => nativa,
+    cargas,
+  );
   return { google, plugin, cargas };
 }
 
@@ -77,7 +86,9 @@ describe('Google provider on the phone', () => {
   });
 
   it('checks failing together share one renewal', async () => {
-    const { google, plugin } = preparar({ respuestas: [resultado('laura.gomez@zev.edu.co', 'id-2'), resultado('laura.gomez@zev.edu.co', 'id-3')] });
+    const { google, plugin } = preparar({
+      respuestas: [resultado('laura.gomez@zev.edu.co', 'id-2'), resultado('laura.gomez@zev.edu.co', 'id-3')],
+    });
     const [a, b, c] = await Promise.all([google.refrescar(), google.refrescar(), google.refrescar()]);
     expect(plugin.signIn).toHaveBeenCalledTimes(1);
     expect([a, b, c].map((x) => x?.idToken)).toEqual(['id-2', 'id-2', 'id-2']);

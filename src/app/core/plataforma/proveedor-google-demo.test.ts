@@ -108,7 +108,9 @@ describe('demo Google account picker', () => {
   });
 
   it('tokens name their account in base64url', () => {
-    expect(tokenDemo('a+b/c?@x.co', 7)).toBe(`demo-idtoken.${btoa('a+b/c?@x.co').replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '')}.7`);
+    expect(tokenDemo('a+b/c?@x.co', 7)).toBe(
+      `demo-idtoken.${btoa('a+b/c?@x.co').replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '')}.7`,
+    );
     expect(tokenDemo('p@x.co', 1, true).startsWith('demo-idtoken-vencido.')).toBe(true);
   });
 });

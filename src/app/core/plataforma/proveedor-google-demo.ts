@@ -30,7 +30,10 @@ interface CuentaRecordada {
 
 function base64url(texto: string): string {
   const bytes = new TextEncoder().encode(texto);
-  return btoa(String.fromCharCode(...bytes)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+  return btoa(String.fromCharCode(...bytes))
+    .replace(/\+/g, '-')
+    .replace(/\//g, '_')
+    .replace(/=+$/, '');
 }
 
 /** The demo ID-token format the stand-in token check reads: "demo-idtoken[-vencido].<account>.<serial>". */
@@ -112,9 +115,7 @@ export class ProveedorGoogleDemo extends ProveedorGoogle {
   private recordada(): CuentaRecordada | null {
     try {
       const valor = JSON.parse(this.memoria.getItem(CLAVE_CUENTA_DEMO) ?? 'null') as Partial<CuentaRecordada> | null;
-      return typeof valor?.email === 'string' && typeof valor.serie === 'number'
-        ? { email: valor.email, serie: valor.serie }
-        : null;
+      return typeof valor?.email === 'string' && typeof valor.serie === 'number' ? { email: valor.email, serie: valor.serie } : null;
     } catch {
       return null;
     }

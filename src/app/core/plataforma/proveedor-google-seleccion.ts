@@ -32,7 +32,5 @@ export class ProveedorGoogleDiferido extends ProveedorGoogle {
 /** Runs in an injection context. */
 export function crearProveedorGoogle(): ProveedorGoogle {
   const injector = inject(Injector);
-  return new ProveedorGoogleDiferido(() =>
-    import('./proveedor-google-carga').then((m) => m.crearProveedorGoogleReal(injector)),
-  );
+  return new ProveedorGoogleDiferido(() => import('./proveedor-google-carga').then((m) => m.crearProveedorGoogleReal(injector)));
 }

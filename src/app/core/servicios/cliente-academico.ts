@@ -3,13 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { CONFIGURACION } from '../configuracion/configuracion';
 import { conLimite } from './peticion';
-import {
-  AceptacionCondiciones,
-  NotasPeriodoActual,
-  PeriodoHistorial,
-  RespuestaExpedientes,
-  RespuestaHorario,
-} from './registros';
+import { AceptacionCondiciones, NotasPeriodoActual, PeriodoHistorial, RespuestaExpedientes, RespuestaHorario } from './registros';
 import { segmentoRuta } from './segmento-ruta';
 
 /** Requests to the academic service; the caller supplies the member and the header set. */

@@ -13,9 +13,7 @@ export class AlmacenSesion {
     if (texto === null) return null;
     try {
       const sesion: unknown = JSON.parse(texto);
-      return typeof sesion === 'object' && sesion !== null && !Array.isArray(sesion)
-        ? (sesion as SesionUsuario)
-        : null;
+      return typeof sesion === 'object' && sesion !== null && !Array.isArray(sesion) ? (sesion as SesionUsuario) : null;
     } catch {
       return null;
     }

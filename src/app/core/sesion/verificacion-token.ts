@@ -20,10 +20,7 @@ export class VerificacionToken {
   /** Google's answer is not read; only whether it succeeded. */
   validarIdToken(idToken: string): Observable<unknown> {
     const params = new HttpParams().set('id_token', idToken);
-    return conLimite(
-      this.http.get(this.configuracion.urlInformacionTokenGoogle, { params }),
-      this.configuracion.tiempoLimitePeticionMs,
-    );
+    return conLimite(this.http.get(this.configuracion.urlInformacionTokenGoogle, { params }), this.configuracion.tiempoLimitePeticionMs);
   }
 
   /** Sends the check and returns at once; nothing waits for it. */

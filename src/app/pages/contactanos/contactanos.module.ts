@@ -1,13 +1,5 @@
 import { NgModule } from '@angular/core';
-import {
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonRefresher,
-  IonRefresherContent,
-} from '@ionic/angular';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonRefresher, IonRefresherContent } from '@ionic/angular';
 import { CabeceraComponent } from '../../components/cabecera/cabecera.component';
 import { MenuComponent } from '../../components/menu/menu.component';
 import { RespuestaImagenComponent } from '../../components/respuesta-imagen/respuesta-imagen.component';
@@ -21,7 +13,7 @@ import { ContactanosPage } from './contactanos.page';
     IonRefresher,
     IonRefresherContent,
     IonList,
-      IonItem,
+    IonItem,
     IonIcon,
     IonLabel,
     CabeceraComponent,

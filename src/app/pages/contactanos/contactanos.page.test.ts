@@ -11,7 +11,10 @@ import { ContactanosPageModule } from './contactanos.module';
 const URL_CONTACTOS = CONFIGURACION_PRUEBA.urlServicioContenidos + '/api/web/v1/contactos';
 const HORARIO = ['Horarios de atención:', 'Lunes a viernes 7:30 a.m a 7:30 p.m.', 'Sábados de 9:00 a.m a 1:00 p.m.'];
 
-const ESTUDIANTE = { user: JSON.stringify({ email: 'laura.gomez@zev.edu.co', authentication: { idToken: 'M'.repeat(32) } }), estudiante: 'true' };
+const ESTUDIANTE = {
+  user: JSON.stringify({ email: 'laura.gomez@zev.edu.co', authentication: { idToken: 'M'.repeat(32) } }),
+  estudiante: 'true',
+};
 const MIEMBRO = { ...ESTUDIANTE, estudiante: 'false' };
 
 function crear(claves: Record<string, string> = {}) {
@@ -57,7 +60,9 @@ describe('ContactanosPage', () => {
     expect(horario(dom)).toEqual(HORARIO);
     expect(cabeceras(dom)).toEqual(['Llámanos', 'Escríbenos']);
     expect(textos(dom, 'grupo-telefonos')).toEqual(['dieciocho', 'diecinueve', 'veinte', 'veintiuno']);
-    const iconos = [...dom.querySelectorAll('.grupo-telefonos ion-item')].map((i) => (i.querySelector('ion-icon') as { name?: string } | null)?.name ?? null);
+    const iconos = [...dom.querySelectorAll('.grupo-telefonos ion-item')].map(
+      (i) => (i.querySelector('ion-icon') as { name?: string } | null)?.name ?? null,
+    );
     expect(iconos).toEqual(['call', null, null, 'logo-whatsapp']);
     expect(textos(dom, 'grupo-correos')).toEqual(['b@zev.edu.co', 'a@zev.edu.co']);
     expect([...dom.querySelectorAll('.grupo-correos ion-icon')].map((i) => (i as { name?: string }).name)).toEqual(['mail', 'mail']);
@@ -93,7 +98,10 @@ describe('ContactanosPage', () => {
     const { fixture, http, dom, dobles } = crear();
     http.expectOne(URL_CONTACTOS).flush({
       telefonos: [{ numero: 'Con enlace', enlace: 'tel:+576015550100' }, { numero: 'Sin enlace' }],
-      correos: [{ correo: 'a@zev.edu.co', enlace: 'mailto:a@zev.edu.co' }, { correo: 'x', enlace: 'javascript:alert(1)' }],
+      correos: [
+        { correo: 'a@zev.edu.co', enlace: 'mailto:a@zev.edu.co' },
+        { correo: 'x', enlace: 'javascript:alert(1)' },
+      ],
     });
     await asentar(fixture);
     const entradas = [...dom.querySelectorAll('ion-item')] as HTMLElement[];

@@ -161,13 +161,19 @@ describe('academic history page', () => {
   }
 
   it('bad records answers never break the page', async () => {
-    await fc.assert(fc.asyncProperty(desenlace(cuerpoExpedientes), (d) => probarDesenlaces(d, { exito: true, cuerpo: historial })), {
-      numRuns: 50,
-    });
+    await fc.assert(
+      fc.asyncProperty(desenlace(cuerpoExpedientes), (d) => probarDesenlaces(d, { exito: true, cuerpo: historial })),
+      {
+        numRuns: 50,
+      },
+    );
   }, 60_000);
 
   it('bad history answers for the only record never break the page', async () => {
     const uno = { exito: true, cuerpo: { data: [expediente(7)] } };
-    await fc.assert(fc.asyncProperty(desenlace(cuerpoHistorial), (d) => probarDesenlaces(uno, d)), { numRuns: 40 });
+    await fc.assert(
+      fc.asyncProperty(desenlace(cuerpoHistorial), (d) => probarDesenlaces(uno, d)),
+      { numRuns: 40 },
+    );
   }, 60_000);
 });

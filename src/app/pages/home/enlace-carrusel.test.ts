@@ -54,14 +54,44 @@ describe('pairs of an in-app link', () => {
     ['radivivavuve://', []],
     ['radivivavuve://matriculas', []],
     ['radivivavuve://matriculas?', []],
-    ['radivivavuve://m?a=1&b=2', [['a', '1'], ['b', '2']]],
-    ['radivivavuve://m?a=1&a=2&b=3', [['a', '2'], ['b', '3']]],
+    [
+      'radivivavuve://m?a=1&b=2',
+      [
+        ['a', '1'],
+        ['b', '2'],
+      ],
+    ],
+    [
+      'radivivavuve://m?a=1&a=2&b=3',
+      [
+        ['a', '2'],
+        ['b', '3'],
+      ],
+    ],
     ['radivivavuve://m?a=1=2&b=3', [['b', '3']]],
     ['radivivavuve://m?solo&b=3&&', [['b', '3']]],
-    ['radivivavuve://m?vacio=&=sin-nombre', [['vacio', ''], ['', 'sin-nombre']]],
+    [
+      'radivivavuve://m?vacio=&=sin-nombre',
+      [
+        ['vacio', ''],
+        ['', 'sin-nombre'],
+      ],
+    ],
     ['radivivavuve://m?a=1?b=2&c=3', [['a', '1']]],
-    ['radivivavuve://m?texto=hola%20mundo&signo=%3D', [['texto', 'hola%20mundo'], ['signo', '%3D']]],
-    ['radivivavuve://m?__proto__=x&constructor=y', [['__proto__', 'x'], ['constructor', 'y']]],
+    [
+      'radivivavuve://m?texto=hola%20mundo&signo=%3D',
+      [
+        ['texto', 'hola%20mundo'],
+        ['signo', '%3D'],
+      ],
+    ],
+    [
+      'radivivavuve://m?__proto__=x&constructor=y',
+      [
+        ['__proto__', 'x'],
+        ['constructor', 'y'],
+      ],
+    ],
   ])('%j → %j', (enlace, pares) => {
     expect([...parametrosEnlaceInterno(enlace)]).toEqual(pares);
   });

@@ -2,9 +2,7 @@
 export const ESQUEMA_INTERNO = 'radivivavuve://';
 
 export type DestinoEnlace =
-  | { tipo: 'web'; url: string }
-  | { tipo: 'interno'; parametros: ReadonlyMap<string, string> }
-  | { tipo: 'ninguno' };
+  { tipo: 'web'; url: string } | { tipo: 'interno'; parametros: ReadonlyMap<string, string> } | { tipo: 'ninguno' };
 
 /**
  * Where a news item's link leads. Letter case counts: "HTTP…" or "RADIVIVAVUVE://…" lead nowhere,

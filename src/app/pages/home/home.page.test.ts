@@ -63,13 +63,22 @@ describe('HomePage', () => {
 
   it.each([
     ['an empty list', (h: HttpTestingController) => h.expectOne(URL_CARRUSEL).flush([]), 'No se han encontrado novedades'],
-    ['a body that is not a list', (h: HttpTestingController) => h.expectOne(URL_CARRUSEL).flush({ data: ITEMS }), 'No se han encontrado novedades'],
+    [
+      'a body that is not a list',
+      (h: HttpTestingController) => h.expectOne(URL_CARRUSEL).flush({ data: ITEMS }),
+      'No se han encontrado novedades',
+    ],
     [
       'a refusal with a message of its own',
-      (h: HttpTestingController) => h.expectOne(URL_CARRUSEL).flush({ mensaje: 'Servicio en mantenimiento' }, { status: 503, statusText: 'x' }),
+      (h: HttpTestingController) =>
+        h.expectOne(URL_CARRUSEL).flush({ mensaje: 'Servicio en mantenimiento' }, { status: 503, statusText: 'x' }),
       'Ha ocurrido un error',
     ],
-    ['a network failure', (h: HttpTestingController) => h.expectOne(URL_CARRUSEL).error(new ProgressEvent('error')), 'Ha ocurrido un error'],
+    [
+      'a network failure',
+      (h: HttpTestingController) => h.expectOne(URL_CARRUSEL).error(new ProgressEvent('error')),
+      'Ha ocurrido un error',
+    ],
   ])('%s ends in the error panel with its text, overlay dismissed', async (_, responder, texto) => {
     const { fixture, http, dobles, dom } = crear();
     responder(http);
@@ -149,11 +158,9 @@ describe('HomePage', () => {
     dom.querySelectorAll('swiper-slide img')[1]!.dispatchEvent(new Event('error'));
     fixture.detectChanges();
     const diapositivas = [...dom.querySelectorAll('swiper-slide')];
-    expect(diapositivas.map((d) => (d.querySelector('img') ? 'img' : d.querySelector('[role="img"]')?.getAttribute('aria-label')))).toEqual([
-      'img',
-      'imagen',
-      'img',
-    ]);
+    expect(diapositivas.map((d) => (d.querySelector('img') ? 'img' : d.querySelector('[role="img"]')?.getAttribute('aria-label')))).toEqual(
+      ['img', 'imagen', 'img'],
+    );
     expect(leyendas(dom)).toEqual(['Primera', 'Segunda', 'Tercera']);
   });
 
@@ -224,7 +231,10 @@ const item = fc.record(
 );
 const respuesta = fc.oneof(
   fc.record({ estado: fc.constant(200), cuerpo: fc.array(fc.oneof(item, cualquiera), { maxLength: 8 }) }),
-  fc.record({ estado: fc.constant(200), cuerpo: fc.integer({ min: 300, max: 800 }).chain((n) => fc.array(item, { minLength: n, maxLength: n })) }),
+  fc.record({
+    estado: fc.constant(200),
+    cuerpo: fc.integer({ min: 300, max: 800 }).chain((n) => fc.array(item, { minLength: n, maxLength: n })),
+  }),
   fc.record({ estado: fc.constant(200), cuerpo: cualquiera }),
   fc.record({ estado: fc.integer({ min: 400, max: 599 }), cuerpo: cualquiera }),
   fc.record({ estado: fc.constant(0), cuerpo: fc.constant(null) }),

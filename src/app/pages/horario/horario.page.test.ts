@@ -24,7 +24,10 @@ function pantalla({ el, fixture }: Montaje<HorarioPage>) {
   fixture.detectChanges();
   return {
     titulo: el.querySelector('app-cabecera h1')?.textContent ?? null,
-    filas: [...el.querySelectorAll('.fila')].map((f) => [f.querySelector('.titulo-dia')?.textContent ?? null, f.querySelector('.asignatura')!.textContent]),
+    filas: [...el.querySelectorAll('.fila')].map((f) => [
+      f.querySelector('.titulo-dia')?.textContent ?? null,
+      f.querySelector('.asignatura')!.textContent,
+    ]),
     separadores: el.querySelectorAll('.separador').length,
     error: el.querySelector('.bloque-error .mensaje')?.textContent ?? null,
   };
@@ -41,7 +44,9 @@ describe('timetable page', () => {
     const m = montarPagina(HorarioPageModule, HorarioPage);
     expect(m.servicios.recargasSesion).toBe(2);
     expect(m.pagina.cargando).toBe(true);
-    m.servicios.ultima('obtenerHorario').next({ horario: [clase('MARTES', 'b'), clase('LUNES', 'a1'), clase('LUNES', 'a2'), clase('lunes', 'x')] });
+    m.servicios
+      .ultima('obtenerHorario')
+      .next({ horario: [clase('MARTES', 'b'), clase('LUNES', 'a1'), clase('LUNES', 'a2'), clase('lunes', 'x')] });
     await asentar(m.fixture);
     expect(dobles.overlays.mostrados).toEqual(['Cargando...']);
     expect(dobles.overlays.abiertos).toBe(0);
@@ -89,7 +94,8 @@ describe('timetable page', () => {
     ['no body', (m: Montaje<HorarioPage>) => m.servicios.ultima('obtenerHorario').next(null), ERROR_GENERICO],
     [
       'a refusal with a message',
-      (m: Montaje<HorarioPage>) => m.servicios.ultima('obtenerHorario').error(new FalloServicio(403, { mensaje: 'No puedes consultar <i>esto</i>' }, 'respuesta')),
+      (m: Montaje<HorarioPage>) =>
+        m.servicios.ultima('obtenerHorario').error(new FalloServicio(403, { mensaje: 'No puedes consultar <i>esto</i>' }, 'respuesta')),
       'No puedes consultar <i>esto</i>',
     ],
     [
@@ -97,7 +103,11 @@ describe('timetable page', () => {
       (m: Montaje<HorarioPage>) => m.servicios.ultima('obtenerHorario').error(new FalloServicio(403, { mensaje: '' }, 'respuesta')),
       ERROR_GENERICO,
     ],
-    ['no answer at all', (m: Montaje<HorarioPage>) => m.servicios.ultima('obtenerHorario').error(new FalloServicio(0, null, 'red')), ERROR_GENERICO],
+    [
+      'no answer at all',
+      (m: Montaje<HorarioPage>) => m.servicios.ultima('obtenerHorario').error(new FalloServicio(0, null, 'red')),
+      ERROR_GENERICO,
+    ],
   ])('%s: only the error panel', async (_, responder, mensaje) => {
     const m = montarPagina(HorarioPageModule, HorarioPage);
     responder(m);

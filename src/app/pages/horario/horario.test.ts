@@ -41,7 +41,14 @@ describe('sorting and day headings', () => {
 
   it('heads the first class of each day and separates after the last one', () => {
     const filas = filasHorario(
-      ordenarPorDia([clase('LUNES', 'a'), clase('MARTES', 'b'), clase('LUNES', 'c'), clase('Jueves', 'x'), clase('otro', 'y'), clase('Jueves', 'z')]),
+      ordenarPorDia([
+        clase('LUNES', 'a'),
+        clase('MARTES', 'b'),
+        clase('LUNES', 'c'),
+        clase('Jueves', 'x'),
+        clase('otro', 'y'),
+        clase('Jueves', 'z'),
+      ]),
     );
     expect(filas.map((f) => [f.asignatura, f.encabezado ? f.dia : '', f.separador])).toEqual([
       ['x', 'Jueves', true],

@@ -25,8 +25,6 @@ describe('sign-on form checks', () => {
     const permitidos = fc.array(permitido).map((a) => a.join(''));
     fc.assert(fc.property(permitidos, (texto) => !validarCaracteresEspeciales(texto)));
     const otro = fc.string({ minLength: 1, maxLength: 1, unit: 'binary' }).filter((c) => !/[a-zA-Z0-9.]/.test(c));
-    fc.assert(
-      fc.property(permitidos, otro, permitidos, (antes, c, despues) => validarCaracteresEspeciales(antes + c + despues)),
-    );
+    fc.assert(fc.property(permitidos, otro, permitidos, (antes, c, despues) => validarCaracteresEspeciales(antes + c + despues)));
   });
 });

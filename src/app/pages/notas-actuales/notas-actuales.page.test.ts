@@ -158,14 +158,20 @@ describe('current grades page', () => {
   }
 
   it('bad records answers never break the page: content, empty or error, no overlay, markup as text', async () => {
-    await fc.assert(fc.asyncProperty(desenlace(cuerpoExpedientes), (d) => probarDesenlaces(d, { exito: true, cuerpo: notas })), {
-      numRuns: 50,
-    });
+    await fc.assert(
+      fc.asyncProperty(desenlace(cuerpoExpedientes), (d) => probarDesenlaces(d, { exito: true, cuerpo: notas })),
+      {
+        numRuns: 50,
+      },
+    );
   }, 60_000);
 
   it('bad grades answers for the only record never break the page either', async () => {
     const uno = { exito: true, cuerpo: { data: [expediente(7)] } };
-    await fc.assert(fc.asyncProperty(desenlace(cuerpoNotas), (d) => probarDesenlaces(uno, d)), { numRuns: 50 });
+    await fc.assert(
+      fc.asyncProperty(desenlace(cuerpoNotas), (d) => probarDesenlaces(uno, d)),
+      { numRuns: 50 },
+    );
   }, 60_000);
 
   it('a records answer that throws while being read still ends in the error state', async () => {

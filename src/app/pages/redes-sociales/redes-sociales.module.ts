@@ -1,15 +1,5 @@
 import { NgModule } from '@angular/core';
-import {
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonIcon,
-  IonItem,
-  IonList,
-  IonRefresher,
-  IonRefresherContent,
-  IonRow,
-} from '@ionic/angular';
+import { IonCol, IonContent, IonGrid, IonIcon, IonItem, IonList, IonRefresher, IonRefresherContent, IonRow } from '@ionic/angular';
 import { CabeceraComponent } from '../../components/cabecera/cabecera.component';
 import { MenuComponent } from '../../components/menu/menu.component';
 import { RespuestaImagenComponent } from '../../components/respuesta-imagen/respuesta-imagen.component';

@@ -11,7 +11,10 @@ import { RedesSocialesPageModule } from './redes-sociales.module';
 const URL_REDES = CONFIGURACION_PRUEBA.urlServicioContenidos + '/api/web/v1/red-socials';
 const BASE = CONFIGURACION_PRUEBA.urlServicioContenidos;
 
-const ESTUDIANTE = { user: JSON.stringify({ email: 'laura.gomez@zev.edu.co', authentication: { idToken: 'M'.repeat(32) } }), estudiante: 'true' };
+const ESTUDIANTE = {
+  user: JSON.stringify({ email: 'laura.gomez@zev.edu.co', authentication: { idToken: 'M'.repeat(32) } }),
+  estudiante: 'true',
+};
 const MIEMBRO = { ...ESTUDIANTE, estudiante: 'false' };
 
 function crear(claves: Record<string, string> = {}) {
@@ -30,7 +33,9 @@ async function asentar(fixture: { detectChanges(): void }) {
 
 const nombres = (dom: HTMLElement) => [...dom.querySelectorAll('.red .nombre')].map((e) => e.textContent);
 const iconos = (dom: HTMLElement) =>
-  [...dom.querySelectorAll('.red .columna-icono')].map((c) => c.querySelector('img')?.getAttribute('src') ?? (c.querySelector('ion-icon') ? 'generico' : null));
+  [...dom.querySelectorAll('.red .columna-icono')].map(
+    (c) => c.querySelector('img')?.getAttribute('src') ?? (c.querySelector('ion-icon') ? 'generico' : null),
+  );
 const mensajePanel = (dom: HTMLElement) => dom.querySelector('app-respuesta-imagen .mensaje')?.textContent ?? null;
 
 afterEach(() => vi.useRealTimers());
@@ -126,10 +131,16 @@ describe('RedesSocialesPage', () => {
 
 const texto = textoConMarcado;
 const cualquiera = cualquierValor(['nombre', 'icono', 'enlace']);
-const red = fc.record({ nombre: fc.oneof(texto, cualquiera), icono: fc.oneof(texto, cualquiera), enlace: fc.oneof(texto, cualquiera) }, { requiredKeys: [] });
+const red = fc.record(
+  { nombre: fc.oneof(texto, cualquiera), icono: fc.oneof(texto, cualquiera), enlace: fc.oneof(texto, cualquiera) },
+  { requiredKeys: [] },
+);
 const respuesta = fc.oneof(
   fc.record({ estado: fc.constant(200), cuerpo: fc.array(fc.oneof(red, cualquiera), { maxLength: 6 }) }),
-  fc.record({ estado: fc.constant(200), cuerpo: fc.integer({ min: 150, max: 300 }).chain((n) => fc.array(red, { minLength: n, maxLength: n })) }),
+  fc.record({
+    estado: fc.constant(200),
+    cuerpo: fc.integer({ min: 150, max: 300 }).chain((n) => fc.array(red, { minLength: n, maxLength: n })),
+  }),
   fc.record({ estado: fc.constant(200), cuerpo: cualquiera }),
   fc.record({ estado: fc.integer({ min: 400, max: 599 }), cuerpo: cualquiera }),
 );

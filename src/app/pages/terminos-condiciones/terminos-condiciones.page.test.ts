@@ -12,7 +12,10 @@ const SESION = JSON.stringify({ email: 'laura.gomez@zev.edu.co', authentication:
 function preparar(claves: Record<string, string> = { user: SESION }) {
   const alertas: Record<string, unknown>[] = [];
   const dobles = configurarPruebas(claves, [
-    { provide: AlertController, useValue: { create: async (o: Record<string, unknown>) => (alertas.push(o), { present: async () => {} }) } },
+    {
+      provide: AlertController,
+      useValue: { create: async (o: Record<string, unknown>) => (alertas.push(o), { present: async () => {} }) },
+    },
   ]);
   const pagina = TestBed.runInInjectionContext(() => new TerminosCondicionesPage());
   return { dobles, pagina, alertas, http: TestBed.inject(HttpTestingController) };

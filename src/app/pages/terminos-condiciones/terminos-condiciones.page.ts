@@ -74,9 +74,7 @@ export class TerminosCondicionesPage {
     const alerta = await this.alertas.create({
       header: 'Nos encontramos en Mantenimiento',
       subHeader: 'Por favor inténtelo más tarde.',
-      ...(mensaje
-        ? { message: textoPlanoEnAlerta(mensaje, this.configIonic.getBoolean('innerHTMLTemplatesEnabled', false)) }
-        : {}),
+      ...(mensaje ? { message: textoPlanoEnAlerta(mensaje, this.configIonic.getBoolean('innerHTMLTemplatesEnabled', false)) } : {}),
       buttons: ['OK'],
     });
     await alerta.present();

@@ -23,14 +23,10 @@ export class VistaWebPage implements OnInit {
   evento?: string;
   URLPagWeb?: string;
   /** Always the configured start page, whatever URLPagWeb says; it is a deployment setting. */
-  readonly marco: SafeResourceUrl = inject(DomSanitizer).bypassSecurityTrustResourceUrl(
-    inject(CONFIGURACION).urlMarcoInicial,
-  );
+  readonly marco: SafeResourceUrl = inject(DomSanitizer).bypassSecurityTrustResourceUrl(inject(CONFIGURACION).urlMarcoInicial);
 
   ngOnInit(): void {
-    this.ruta.queryParamMap
-      .pipe(takeUntilDestroyed(this.destruccion))
-      .subscribe((parametros) => this.aplicar(parametros));
+    this.ruta.queryParamMap.pipe(takeUntilDestroyed(this.destruccion)).subscribe((parametros) => this.aplicar(parametros));
   }
 
   private aplicar(parametros: ParamMap): void {
