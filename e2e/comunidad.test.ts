@@ -326,7 +326,7 @@ test('contact: the hours, then the phones with the icon their link length gives,
   servicios.fallar('contactos', {
     modo: 'respuesta',
     cuerpo: {
-      telefonos: [...enlaces.map((enlace, i) => ({ numero: `Línea ${enlace.length}`, enlace })), { numero: 'Línea sin enlace' }],
+      telefonos: [...enlaces.map((enlace) => ({ numero: `Línea ${enlace.length}`, enlace })), { numero: 'Línea sin enlace' }],
       correos: [{ correo: 'admisiones@zev.edu.co', enlace: 'mailto:admisiones@zev.edu.co' }],
     },
   });

@@ -21,7 +21,8 @@ export async function aperturas(page: Page): Promise<{ url: string; destino: str
 /** A finger pulling the page down from near the top, as far as the refresher needs. */
 export async function tirarParaRefrescar(page: Page, desde = { x: 200, y: 140 }): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  let { x, y } = desde;
+  const x = desde.x;
+  let y = desde.y;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let i = 0; i < 20; i++) {
     y += 15;

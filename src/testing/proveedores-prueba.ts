@@ -41,14 +41,13 @@ export class OverlaysPrueba {
   abiertos = 0;
 
   async create(opciones: { message?: string }) {
-    const registro = this;
     return {
-      async present() {
-        registro.mostrados.push(String(opciones.message ?? ''));
-        registro.abiertos++;
+      present: async () => {
+        this.mostrados.push(String(opciones.message ?? ''));
+        this.abiertos++;
       },
-      async dismiss() {
-        registro.abiertos--;
+      dismiss: async () => {
+        this.abiertos--;
         return true;
       },
     };
