@@ -5,6 +5,7 @@ import {
   entrarComo,
   expect,
   prepararAlmacen,
+  sesionGoogle,
   sesionSSO,
   sinOverlay,
   test,
@@ -118,6 +119,18 @@ for (const [caso, fallo] of Object.entries(MODOS)) {
     expect(await almacen(page)).toEqual({});
   });
 
+  if (fallo.modo !== 'no-json') {
+    test(`the token check with its ${caso}: logged as a failed check, never as validated`, async ({ page, servicios, vigilancia }) => {
+      await prepararAlmacen(page, { user: sesionGoogle('laura.gomez@zev.edu.co'), estudiante: 'true', aceptar: 'true' });
+      servicios.fallar('tokeninfo', fallo);
+      await page.goto('/mas-opciones');
+      await expect
+        .poll(() => vigilancia.consola.some((l) => l.startsWith('Error Validar ID token: ')), { timeout: ESPERA_FALLO })
+        .toBe(true);
+      expect(vigilancia.consola).not.toContain('Token validado');
+    });
+  }
+
   test(`sign-on with the acceptance read's ${caso}: the terms screen, the session stored, no role`, async ({ page, servicios }) => {
     await prepararAlmacen(page, {});
     servicios.fallar('aceptacion-condiciones', { ...fallo, metodo: 'GET' });
@@ -130,6 +143,7 @@ for (const [caso, fallo] of Object.entries(MODOS)) {
     expect(JSON.parse(claves['user']!).email).toBe('laura.gomez@zev.edu.co');
   });
 
+  if (fallo.modo === 'no-json') continue;
   test(`accepting the terms with the registration's ${caso}: the maintenance alert, nothing stored`, async ({
     page,
     entorno,
@@ -149,3 +163,34 @@ for (const [caso, fallo] of Object.entries(MODOS)) {
     await expect(page).toHaveURL(/\/terminos-condiciones$/);
   });
 }
+
+// These two answers are not read: a success status passes whatever its body.
+test('accepting the terms when the registration answers 200 with a body that is not JSON: home with the role stored', async ({
+  page,
+  entorno,
+  servicios,
+}) => {
+  // laura.gomez has accepted before, so the acceptance read that follows answers.
+  await prepararAlmacen(page, { user: sesionSSO(entorno.configuracion, 'laura.gomez') });
+  servicios.fallar('aceptacion-condiciones', { ...MODOS['a body that is not JSON']!, metodo: 'POST' });
+  await page.goto('/terminos-condiciones');
+  await page.getByRole('button', { name: 'Acepto términos y condiciones' }).click();
+  await page.waitForURL('**/home');
+  await sinOverlay(page);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  expect((await almacen(page))['estudiante']).toBe('true');
+});
+
+test('a token check answered 200 with a body that is not JSON counts as validated and sets off no refresh', async ({
+  page,
+  servicios,
+  vigilancia,
+}) => {
+  await prepararAlmacen(page, { user: sesionGoogle('laura.gomez@zev.edu.co'), estudiante: 'true', aceptar: 'true' });
+  servicios.fallar('tokeninfo', MODOS['a body that is not JSON']!);
+  await page.goto('/mas-opciones');
+  await expect.poll(() => vigilancia.consola.includes('Token validado')).toBe(true);
+  const consola = vigilancia.consola.join('\n');
+  expect(consola).not.toContain('Error Validar ID token');
+  expect(consola).not.toContain('refrescar');
+});

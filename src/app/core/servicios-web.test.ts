@@ -73,8 +73,23 @@ describe('ServiciosWeb, session side', () => {
     expect(checks[0]!.request.params.keys()).toEqual(['id_token']);
     expect(checks[0]!.request.params.get('id_token')).toBe('google-token-1');
     expect(checks[0]!.request.headers.keys()).toEqual([]);
-    checks.forEach((c) => c.flush({}));
+    checks.forEach((c) => c.flush(JSON.stringify({ email: 'laura.gomez@zev.edu.co' })));
     expect(dobles.registro.textos()).toEqual(['Token validado', 'Token validado']);
+  });
+
+  // Google's answer is not read: only a failure status, the network or the time limit fail the check.
+  it.each([
+    ['an empty body', ''],
+    ['plain text', 'ok'],
+    ['an HTML page', '<html><body>Google</body></html>'],
+  ])('a token check answered 200 with %s counts as validated and sets off no refresh', async (_, cuerpo) => {
+    const { web, http, dobles } = preparar({ user: JSON.stringify(google()) });
+    web.obtenerUsuario();
+    const check = http.expectOne((r) => r.url === C.urlInformacionTokenGoogle);
+    expect(check.request.responseType).toBe('text');
+    check.flush(cuerpo);
+    await esperarTareas();
+    expect(dobles.registro.textos()).toEqual(['Token validado']);
   });
 
   it('a failed check is logged without the token and refreshes the session; the next request carries the new token', async () => {
@@ -83,7 +98,9 @@ describe('ServiciosWeb, session side', () => {
     web.obtenerExpedientes().subscribe({ error: () => {} });
     const primera = http.expectOne((r) => r.url.endsWith('/expedientes'));
     expect(primera.request.headers.get('Authorization')).toBe('Google viejo');
-    http.expectOne((r) => r.url === C.urlInformacionTokenGoogle).flush({ error: 'invalid' }, { status: 400, statusText: 'Bad' });
+    http
+      .expectOne((r) => r.url === C.urlInformacionTokenGoogle)
+      .flush(JSON.stringify({ error: 'invalid' }), { status: 400, statusText: 'Bad' });
     await esperarTareas();
     expect(dobles.registro.lineas[0]).toEqual({ nivel: 'error', texto: 'Error Validar ID token: Fallo del servicio (respuesta 400)' });
     expect(dobles.registro.textos()).toContain('Sesión actualizada con éxito.');

@@ -2,7 +2,7 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { CONFIGURACION } from '../configuracion/configuracion';
-import { conLimite } from './peticion';
+import { conLimite, sinLeerCuerpo } from './peticion';
 import { AceptacionCondiciones, NotasPeriodoActual, PeriodoHistorial, RespuestaExpedientes, RespuestaHorario } from './registros';
 import { segmentoRuta } from './segmento-ruta';
 
@@ -20,9 +20,11 @@ export class ClienteAcademico {
     return conLimite(this.http.get<T>(url, { headers }), this.configuracion.tiempoLimitePeticionMs);
   }
 
-  registrarAceptacionCondiciones(email: string, acepto: boolean, headers: HttpHeaders): Observable<unknown> {
+  /** The answer's body is not read. */
+  registrarAceptacionCondiciones(email: string, acepto: boolean, headers: HttpHeaders): Observable<void> {
     const url = this.url('estudiantes', segmentoRuta(email), 'aceptacion-condiciones');
-    return conLimite(this.http.post(url, { acepto }, { headers }), this.configuracion.tiempoLimitePeticionMs);
+    const peticion = this.http.post(url, { acepto }, { headers, responseType: 'text' });
+    return sinLeerCuerpo(peticion, this.configuracion.tiempoLimitePeticionMs);
   }
 
   obtenerAceptacionCondiciones(email: string, headers: HttpHeaders): Observable<AceptacionCondiciones> {

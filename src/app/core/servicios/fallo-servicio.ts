@@ -29,8 +29,18 @@ export function aFalloServicio(error: unknown): FalloServicio {
     if (error.status === 0) return new FalloServicio(0, null, 'red');
     // A success status whose body did not parse as JSON.
     if (error.status >= 200 && error.status < 300) return new FalloServicio(error.status, null, 'formato');
-    const cuerpo = typeof error.error === 'object' ? error.error : null;
-    return new FalloServicio(error.status, cuerpo, 'respuesta');
+    return new FalloServicio(error.status, cuerpoDeRechazo(error.error), 'respuesta');
   }
   return new FalloServicio(0, null, 'formato');
+}
+
+/** A refusal's JSON body; requests that ask for text get it unparsed. */
+function cuerpoDeRechazo(cuerpo: unknown): unknown {
+  if (typeof cuerpo !== 'string') return typeof cuerpo === 'object' ? cuerpo : null;
+  try {
+    const datos: unknown = JSON.parse(cuerpo);
+    return typeof datos === 'object' ? datos : null;
+  } catch {
+    return null;
+  }
 }

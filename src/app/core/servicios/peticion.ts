@@ -1,4 +1,4 @@
-import { Observable, catchError, throwError, timeout } from 'rxjs';
+import { Observable, catchError, map, throwError, timeout } from 'rxjs';
 import { aFalloServicio } from './fallo-servicio';
 
 /**
@@ -10,4 +10,12 @@ export function conLimite<T>(peticion: Observable<T>, limiteMs: number): Observa
     timeout({ first: limiteMs }),
     catchError((error: unknown) => throwError(() => aFalloServicio(error))),
   );
+}
+
+/**
+ * For requests whose answer is not read: the caller asks for a text body, so any success
+ * status completes whatever the body holds (HTML, plain text, nothing).
+ */
+export function sinLeerCuerpo(peticion: Observable<string>, limiteMs: number): Observable<void> {
+  return conLimite(peticion, limiteMs).pipe(map(() => undefined));
 }

@@ -5,7 +5,7 @@ import { CONFIGURACION } from '../configuracion/configuracion';
 import { ProveedorGoogle } from '../plataforma/proveedor-google';
 import { Registro } from '../plataforma/registro';
 import { aFalloServicio } from '../servicios/fallo-servicio';
-import { conLimite } from '../servicios/peticion';
+import { sinLeerCuerpo } from '../servicios/peticion';
 import { AlmacenSesion } from './almacen-sesion';
 
 /** Background check of a Google session's token, and its refresh when the check fails. */
@@ -18,9 +18,10 @@ export class VerificacionToken {
   private readonly almacen = inject(AlmacenSesion);
 
   /** Google's answer is not read; only whether it succeeded. */
-  validarIdToken(idToken: string): Observable<unknown> {
+  validarIdToken(idToken: string): Observable<void> {
     const params = new HttpParams().set('id_token', idToken);
-    return conLimite(this.http.get(this.configuracion.urlInformacionTokenGoogle, { params }), this.configuracion.tiempoLimitePeticionMs);
+    const peticion = this.http.get(this.configuracion.urlInformacionTokenGoogle, { params, responseType: 'text' });
+    return sinLeerCuerpo(peticion, this.configuracion.tiempoLimitePeticionMs);
   }
 
   /** Sends the check and returns at once; nothing waits for it. */

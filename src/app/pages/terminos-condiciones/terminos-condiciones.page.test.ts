@@ -32,7 +32,7 @@ describe('terms of use screen', () => {
     expect(dobles.overlays.mostrados).toEqual(['Cargando...']);
     const post = registro(http);
     expect(post.request.body).toEqual({ acepto: true });
-    post.flush({ data: { acepto: true } });
+    post.flush(JSON.stringify({ data: { acepto: true } }));
     await esperarTareas();
     lectura(http).flush({ data: { esEstudiante: 1 } });
     await fin;
@@ -41,10 +41,29 @@ describe('terms of use screen', () => {
     expect(dobles.navegaciones).toEqual(['/home']);
   });
 
+  // The registration's answer is not read: whatever body comes with a success status, it counts.
+  it.each([
+    ['an empty body', '', 200],
+    ['plain text', 'OK', 200],
+    ['an HTML page', '<html><body>Registrado</body></html>', 201],
+  ])('a registration answered with %s goes on to the read and home', async (_, cuerpo, status) => {
+    const { pagina, dobles, http, alertas } = preparar();
+    const fin = pagina.aceptarTerminosYCondiciones();
+    const post = registro(http);
+    expect(post.request.responseType).toBe('text');
+    post.flush(cuerpo, { status, statusText: 'OK' });
+    await esperarTareas();
+    lectura(http).flush({ data: { esEstudiante: 0 } });
+    await fin;
+    expect(alertas).toEqual([]);
+    expect(dobles.almacen.obtener('estudiante')).toBe('false');
+    expect(dobles.navegaciones).toEqual(['/home']);
+  });
+
   it('a failed read after the registration still opens home, without writing the flag', async () => {
     const { pagina, dobles, http } = preparar();
     const fin = pagina.aceptarTerminosYCondiciones();
-    registro(http).flush({});
+    registro(http).flush('');
     await esperarTareas();
     lectura(http).flush({ mensaje: 'x' }, { status: 500, statusText: 'Error' });
     await fin;
@@ -59,7 +78,7 @@ describe('terms of use screen', () => {
   ])('a refused registration %s shows the maintenance alert and stays; pressing again sends it again', async (_, cuerpo, extra) => {
     const { pagina, dobles, http, alertas } = preparar();
     const fin = pagina.aceptarTerminosYCondiciones();
-    registro(http).flush(cuerpo, { status: 503, statusText: 'No' });
+    registro(http).flush(cuerpo === null ? null : JSON.stringify(cuerpo), { status: 503, statusText: 'No' });
     await fin;
     expect(alertas).toEqual([
       { header: 'Nos encontramos en Mantenimiento', subHeader: 'Por favor inténtelo más tarde.', ...extra, buttons: ['OK'] },
