@@ -1,17 +1,22 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AlmacenCapacitor, AlmacenSeguro } from './almacen-capacitor';
+import { KeychainAccess } from '@aparajita/capacitor-secure-storage';
+import { AlmacenCapacitor, AlmacenSeguro, cargarAlmacenSeguro } from './almacen-capacitor';
 
 class SeguroPrueba implements AlmacenSeguro {
   readonly datos = new Map<string, string>();
   falla = false;
+  /** Keys whose stored value can no longer be decrypted. */
+  readonly ilegibles = new Set<string>();
 
   async getItem(clave: string) {
+    if (this.ilegibles.has(clave)) throw new Error('Decryption failed');
     return this.datos.get(clave) ?? null;
   }
 
   async setItem(clave: string, valor: string) {
     if (this.falla) throw new Error('keychain');
     this.datos.set(clave, valor);
+    this.ilegibles.delete(clave);
   }
 
   async removeItem(clave: string) {
@@ -54,5 +59,84 @@ describe('AlmacenCapacitor', () => {
     expect(error).toHaveBeenCalledWith('No se pudo guardar la clave user');
     expect(error.mock.calls.flat().join(' ')).not.toContain('secreto');
     error.mockRestore();
+  });
+
+  it.each([
+    ['the session', ['user'], { estudiante: 'true', aceptar: 'true' }],
+    ['every key', ['user', 'estudiante', 'aceptar'], {}],
+  ])('a read of %s that fails counts as absent: start-up goes on and the log names the key only', async (_, ilegibles, quedan) => {
+    const seguro = new SeguroPrueba();
+    seguro.datos.set('user', '{"authentication":{"idToken":"secreto"}}');
+    seguro.datos.set('estudiante', 'true');
+    seguro.datos.set('aceptar', 'true');
+    ilegibles.forEach((c) => seguro.ilegibles.add(c));
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const almacen = new AlmacenCapacitor(async () => seguro);
+    await expect(almacen.cargar()).resolves.toBeUndefined();
+    for (const clave of ['user', 'estudiante', 'aceptar']) {
+      expect(almacen.obtener(clave)).toBe((quedan as Record<string, string>)[clave] ?? null);
+    }
+    expect(error.mock.calls.map((c) => c.join(' '))).toEqual(ilegibles.map((c) => `No se pudo leer la clave ${c}`));
+    error.mockRestore();
+  });
+
+  it('the next successful write repairs an unreadable key', async () => {
+    const seguro = new SeguroPrueba();
+    seguro.datos.set('user', 'cifrado con otra clave');
+    seguro.ilegibles.add('user');
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const almacen = new AlmacenCapacitor(async () => seguro);
+    await almacen.cargar();
+    expect(almacen.obtener('user')).toBeNull();
+    almacen.guardar('user', '{"email":"a@zev.edu.co"}');
+    await new Promise((r) => setTimeout(r, 0));
+    const despues = new AlmacenCapacitor(async () => seguro);
+    await despues.cargar();
+    expect(despues.obtener('user')).toBe('{"email":"a@zev.edu.co"}');
+    expect(error).toHaveBeenCalledTimes(1);
+    error.mockRestore();
+  });
+
+  it('a plugin that cannot be opened leaves an empty store in memory and the app starts', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const almacen = new AlmacenCapacitor(() => Promise.reject(new Error('plugin')));
+    await expect(almacen.cargar()).resolves.toBeUndefined();
+    expect(almacen.obtener('user')).toBeNull();
+    almacen.guardar('estudiante', 'true');
+    expect(almacen.obtener('estudiante')).toBe('true');
+    expect(error).toHaveBeenCalledWith('No se pudo abrir el almacén seguro');
+    error.mockRestore();
+  });
+
+  it('a write that throws at once is logged by key and the app goes on', async () => {
+    const seguro = new SeguroPrueba();
+    seguro.setItem = () => {
+      throw new Error('sin Keystore');
+    };
+    const almacen = new AlmacenCapacitor(async () => seguro);
+    await almacen.cargar();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => almacen.guardar('user', 'valor-secreto')).not.toThrow();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(error.mock.calls).toEqual([['No se pudo guardar la clave user']]);
+    error.mockRestore();
+  });
+
+  it('the loader keeps keychain items on this device only, out of iCloud, before the first read', async () => {
+    const llamadas: unknown[][] = [];
+    const seguro = Object.assign(new SeguroPrueba(), {
+      setSynchronize: async (s: boolean) => void llamadas.push(['setSynchronize', s]),
+      setDefaultKeychainAccess: async (a: number) => void llamadas.push(['setDefaultKeychainAccess', a]),
+    });
+    const getItem = seguro.getItem.bind(seguro);
+    seguro.getItem = async (clave) => (llamadas.push(['getItem', clave]), getItem(clave));
+    const almacen = new AlmacenCapacitor(() => cargarAlmacenSeguro(async () => ({ SecureStorage: seguro, KeychainAccess })));
+    await almacen.cargar();
+    expect(llamadas.slice(0, 3)).toEqual([
+      ['setSynchronize', false],
+      ['setDefaultKeychainAccess', KeychainAccess.whenUnlockedThisDeviceOnly],
+      ['getItem', 'user'],
+    ]);
+    expect(KeychainAccess[KeychainAccess.whenUnlockedThisDeviceOnly]).toMatch(/ThisDeviceOnly$/);
   });
 });

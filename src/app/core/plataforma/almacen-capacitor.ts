@@ -7,34 +7,74 @@ export interface AlmacenSeguro {
   removeItem(clave: string): Promise<void>;
 }
 
-const cargarPlugin = (): Promise<AlmacenSeguro> => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+/** The plugin's settings the store fixes before its first read (iOS; no-ops elsewhere). */
+export interface AjustesAlmacenSeguro {
+  setSynchronize(sincronizar: boolean): Promise<void>;
+  setDefaultKeychainAccess(acceso: number): Promise<void>;
+}
+
+type ModuloAlmacenSeguro = {
+  SecureStorage: AlmacenSeguro & AjustesAlmacenSeguro;
+  KeychainAccess: { whenUnlockedThisDeviceOnly: number };
+};
+
+/**
+ * Loads the plugin and, before its first read, keeps keychain items on this device only
+ * (never in iCloud, never in a backup restored onto another phone), readable while unlocked.
+ */
+export async function cargarAlmacenSeguro(
+  importar: () => Promise<ModuloAlmacenSeguro> = () => import('@aparajita/capacitor-secure-storage'),
+): Promise<AlmacenSeguro> {
+  const { SecureStorage, KeychainAccess } = await importar();
+  await SecureStorage.setSynchronize(false);
+  await SecureStorage.setDefaultKeychainAccess(KeychainAccess.whenUnlockedThisDeviceOnly);
+  return SecureStorage;
+}
 
 /**
  * On the phone every key lives in the Keychain / Keystore. The plugin is asynchronous,
  * so the keys are read into memory at start-up and each change is written through.
+ * A key the plugin cannot read (it fails to decrypt after a restore, or the system errs)
+ * counts as absent, so the app still starts; the next write of that key repairs it.
  */
 export class AlmacenCapacitor extends AlmacenMemoria {
   private seguro?: AlmacenSeguro;
 
-  constructor(private readonly cargarSeguro: () => Promise<AlmacenSeguro> = cargarPlugin) {
+  constructor(private readonly cargarSeguro: () => Promise<AlmacenSeguro> = cargarAlmacenSeguro) {
     super();
   }
 
   override async cargar(): Promise<void> {
-    this.seguro = await this.cargarSeguro();
+    try {
+      this.seguro = await this.cargarSeguro();
+    } catch {
+      console.error('No se pudo abrir el almacén seguro');
+      return;
+    }
     for (const clave of CLAVES_ALMACEN) {
-      const valor = await this.seguro.getItem(clave);
-      if (valor !== null) this.valores.set(clave, valor);
+      try {
+        const valor = await this.seguro.getItem(clave);
+        if (typeof valor === 'string') this.valores.set(clave, valor);
+      } catch {
+        console.error(`No se pudo leer la clave ${clave}`);
+      }
     }
   }
 
   override guardar(clave: string, valor: string): void {
     super.guardar(clave, valor);
-    void this.seguro?.setItem(clave, valor).catch(() => console.error(`No se pudo guardar la clave ${clave}`));
+    this.escribir(() => this.seguro?.setItem(clave, valor), `No se pudo guardar la clave ${clave}`);
   }
 
   override eliminar(clave: string): void {
     super.eliminar(clave);
-    void this.seguro?.removeItem(clave).catch(() => console.error(`No se pudo borrar la clave ${clave}`));
+    this.escribir(() => this.seguro?.removeItem(clave), `No se pudo borrar la clave ${clave}`);
+  }
+
+  /** The value in memory stands whatever the plugin does; a failure is logged by key only. */
+  private escribir(operacion: () => Promise<void> | undefined, aviso: string): void {
+    void Promise.resolve()
+      .then(operacion)
+      .catch(() => console.error(aviso));
   }
 }
