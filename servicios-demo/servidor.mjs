@@ -28,6 +28,32 @@ function leerCuerpo(req) {
   });
 }
 
+/** A request the stand-in cannot read: a bad escape in its path or a body that is not JSON. */
+class PeticionInvalida extends Error {}
+
+/** A body that must be JSON; an empty one counts as none. */
+function cuerpoJson(texto) {
+  if (texto.trim() === '') return undefined;
+  const datos = jsonSeguro(texto);
+  if (datos === undefined) throw new PeticionInvalida('cuerpo');
+  return datos;
+}
+
+function decodificar(parte) {
+  try {
+    return decodeURIComponent(parte);
+  } catch {
+    throw new PeticionInvalida('escape');
+  }
+}
+
+/** Whatever a handler throws becomes an answer; nothing a client sends stops the server. */
+function responderFallo(res, error) {
+  if (res.headersSent) return res.destroy();
+  if (error instanceof PeticionInvalida) return responder(res, 400, { mensaje: 'Petición no válida' });
+  responder(res, 500, { mensaje: 'Error interno del servicio de demostración' });
+}
+
 function jsonSeguro(texto) {
   try {
     return JSON.parse(texto);
@@ -119,7 +145,7 @@ export async function iniciarServicios({ host = '127.0.0.1', puerto = 8200, puer
   }
 
   async function academico(req, res, ruta) {
-    const partes = ruta.split('/').slice(3).map(decodeURIComponent); // after /api/app/
+    const partes = ruta.split('/').slice(3).map(decodificar); // after /api/app/
     const recurso = partes[2] ?? '';
     const metodo = req.method;
     const normal = async () => {
@@ -134,7 +160,7 @@ export async function iniciarServicios({ host = '127.0.0.1', puerto = 8200, puer
         if (!login) return responder(res, 404, { mensaje: 'No encontramos a la persona consultada.' });
         const usuario = USUARIOS[login];
         if (recurso === 'aceptacion-condiciones' && metodo === 'POST') {
-          const cuerpo = jsonSeguro(await leerCuerpo(req));
+          const cuerpo = cuerpoJson(await leerCuerpo(req));
           if (cuerpo?.acepto !== true) return responder(res, 400, { mensaje: 'Debes aceptar los términos y condiciones.' });
           aceptaciones.set(login, true);
           return responder(res, 200, { data: { acepto: true } });
@@ -216,7 +242,7 @@ export async function iniciarServicios({ host = '127.0.0.1', puerto = 8200, puer
   // ---- Test control ---------------------------------------------------------------------
 
   async function control(req, res, ruta) {
-    const cuerpo = jsonSeguro(await leerCuerpo(req)) ?? {};
+    const cuerpo = cuerpoJson(await leerCuerpo(req)) ?? {};
     if (ruta === '/__control/fallo' && req.method === 'POST') {
       const clave = cuerpo.metodo ? `${cuerpo.metodo} ${cuerpo.recurso}` : cuerpo.recurso;
       fallos.set(clave, { ...cuerpo });
@@ -234,17 +260,17 @@ export async function iniciarServicios({ host = '127.0.0.1', puerto = 8200, puer
       res.writeHead(204, CABECERAS_CORS);
       return res.end();
     }
-    const url = new URL(req.url, origen);
-    const ruta = url.pathname;
     try {
+      const url = new URL(req.url, origen);
+      const ruta = url.pathname;
       if (ruta.startsWith('/__control/')) return await control(req, res, ruta);
       if (ruta.startsWith('/api/app/')) return await academico(req, res, ruta);
       if (ruta.startsWith('/contenidos/')) return await contenidos(req, res, ruta);
       if (ruta === '/google/tokeninfo') return await tokenInfo(req, res, url);
       if (ruta.startsWith('/sitio/')) return sitio(res, ruta);
       responder(res, 404, { mensaje: 'Recurso no encontrado' });
-    } catch {
-      if (!res.headersSent) responder(res, 500, { mensaje: 'Error interno del servicio de demostración' });
+    } catch (error) {
+      responderFallo(res, error);
     }
   });
 
@@ -255,15 +281,15 @@ export async function iniciarServicios({ host = '127.0.0.1', puerto = 8200, puer
       res.writeHead(204, CABECERAS_CORS);
       return res.end();
     }
-    const url = new URL(req.url, `http://${host}:${puertoSSO}`);
-    const autorizado = req.headers['authorization'] === `Bearer ${configuracion.tokenServicioSSO}`;
     try {
+      const url = new URL(req.url, `http://${host}:${puertoSSO}`);
+      const autorizado = req.headers['authorization'] === `Bearer ${configuracion.tokenServicioSSO}`;
       if (url.pathname === '/autenticacion/ldaps' && req.method === 'POST') {
         const texto = await leerCuerpo(req);
         return await aplicarFallo(falloPara('POST', 'ldaps') ?? {}, req, res, async () => {
           if (!autorizado) return responder(res, 401, { mensaje: 'Token de servicio inválido' });
           if (url.searchParams.get('auth') !== 'true') return responder(res, 400, { mensaje: 'Falta auth=true' });
-          const { usuario, clave } = jsonSeguro(texto) ?? {};
+          const { usuario, clave } = cuerpoJson(texto) ?? {};
           const registrado = Object.hasOwn(USUARIOS, usuario) ? USUARIOS[usuario] : null;
           if (!registrado || registrado.clave !== clave) return responder(res, 401, { mensaje: 'Credenciales inválidas' });
           responder(res, 200, { autenticado: true });
@@ -286,8 +312,8 @@ export async function iniciarServicios({ host = '127.0.0.1', puerto = 8200, puer
         });
       }
       responder(res, 404, { mensaje: 'Recurso no encontrado' });
-    } catch {
-      if (!res.headersSent) responder(res, 500, { mensaje: 'Error interno del servicio de demostración' });
+    } catch (error) {
+      responderFallo(res, error);
     }
   });
 
