@@ -194,3 +194,25 @@ test('a token check answered 200 with a body that is not JSON counts as validate
   expect(consola).not.toContain('Error Validar ID token');
   expect(consola).not.toContain('refrescar');
 });
+
+// A value that would name another resource never reaches a path: the page shows its error.
+for (const codigo of ['', '.', '..']) {
+  test(`a record whose codigo is ${JSON.stringify(codigo)}: no request for it, the chooser shows the API error`, async ({
+    page,
+    entorno,
+    vigilancia,
+  }) => {
+    await entrarComo(page, entorno.configuracion, 'estudiante', 'carlos.rios');
+    await page.route(`${entorno.configuracion['urlServicioAcademico']}/api/app/estudiantes/*/expedientes-actuales`, async (ruta) => {
+      const respuesta = await ruta.fetch();
+      const cuerpo = await respuesta.json();
+      cuerpo.data[0].codigo = codigo;
+      await ruta.fulfill({ response: respuesta, json: cuerpo });
+    });
+    await page.goto('/notas-actuales');
+    await expect(page.locator('app-respuesta-imagen').first()).toContainText('Error a consultar el API');
+    await sinOverlay(page);
+    const academicas = vigilancia.peticiones.map((r) => r.url()).filter((u) => u.startsWith(entorno.configuracion['urlServicioAcademico']));
+    expect(academicas.filter((u) => !u.endsWith('/expedientes-actuales'))).toEqual([]);
+  });
+}

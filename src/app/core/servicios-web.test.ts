@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { CONFIGURACION_PRUEBA as C, configurarPruebas, esperarTareas } from '../../testing/proveedores-prueba';
 import { ServiciosWeb } from './servicios-web';
@@ -181,6 +181,28 @@ describe('ServiciosWeb, service requests', () => {
     const { web, http } = preparar({ user: JSON.stringify(sso()) });
     web.obtenerNotasActuales('../x?y').subscribe();
     http.expectOne(`${C.urlServicioAcademico}/api/app/expedientes/..%2Fx%3Fy/notas-actuales`);
+  });
+
+  it.each([
+    ['an empty code', ''],
+    ['no code', null],
+    ['"."', '.'],
+    ['".."', '..'],
+  ])('a record with %s is refused before any request', async (_, codigo) => {
+    const { web, http } = preparar({ user: JSON.stringify(sso()) });
+    for (const operacion of [(): Observable<unknown> => web.obtenerNotasActuales(codigo), () => web.obtenerHistorialAcademico(codigo)]) {
+      const fallo = await firstValueFrom(operacion()).catch((e: unknown) => e);
+      expect(fallo).toBeInstanceOf(FalloServicio);
+      expect((fallo as FalloServicio).motivo).toBe('ruta');
+    }
+    http.expectNone((r) => r.url.startsWith(C.urlServicioAcademico));
+  });
+
+  it.each(['', '.', '..'])('a session whose mail is %j sends no academic request', async (email) => {
+    const { web, http } = preparar({ user: JSON.stringify(sso(email)) });
+    await expect(firstValueFrom(web.obtenerHorario())).rejects.toBeInstanceOf(FalloServicio);
+    await expect(firstValueFrom(web.registrarAceptacionCondiciones(true))).rejects.toBeInstanceOf(FalloServicio);
+    http.expectNone((r) => r.url.startsWith(C.urlServicioAcademico));
   });
 
   it('an academic operation without a session fails without sending anything', async () => {

@@ -35,6 +35,7 @@ describe('validarConfiguracion', () => {
   it.each([
     ['plain http on loopback', { urlServicioAcademico: 'http://127.0.0.1:8200', urlServicioSSO: 'http://localhost:8100' }],
     ['content base with one segment', { urlServicioContenidos: 'https://cms.zev.edu.co/api-base' }],
+    ['a page address with a query', { urlTourVideo: 'https://videos.example.com/watch?v=abc#t=1' }],
   ])('accepts %s', (_, cambios) => {
     expect(validarConfiguracion({ ...valida, ...cambios }).ok).toBe(true);
   });
@@ -48,6 +49,25 @@ describe('validarConfiguracion', () => {
     ['base ending in /', { urlServicioContenidos: 'https://cms.zev.edu.co/portal/' }, 'urlServicioContenidos'],
     ['sign-on without port 8100', { urlServicioSSO: 'https://sso.zev.edu.co' }, 'urlServicioSSO'],
     ['relative address', { urlNoticias: '/noticias' }, 'urlNoticias'],
+    ['an empty query', { urlServicioAcademico: 'https://a.test?' }, 'urlServicioAcademico'],
+    ['a query', { urlServicioAcademico: 'https://a.test?x=1' }, 'urlServicioAcademico'],
+    ['an empty fragment', { urlServicioSSO: 'https://sso.zev.edu.co:8100#' }, 'urlServicioSSO'],
+    ['a query on the content base', { urlServicioContenidos: 'https://cms.zev.edu.co/portal?v=2' }, 'urlServicioContenidos'],
+    [
+      'a fragment on the token endpoint',
+      { urlInformacionTokenGoogle: 'https://oauth2.googleapis.com/tokeninfo#x' },
+      'urlInformacionTokenGoogle',
+    ],
+    ['user and password', { urlServicioAcademico: 'https://yo:clave@academico.zev.edu.co' }, 'urlServicioAcademico'],
+    ['an empty user', { urlServicioContenidos: 'https://:@cms.zev.edu.co/portal' }, 'urlServicioContenidos'],
+    ['a user in a page address', { urlNoticias: 'https://yo@www.zev.edu.co/noticias' }, 'urlNoticias'],
+    ['content base without a segment', { urlServicioContenidos: 'https://cms.zev.edu.co' }, 'urlServicioContenidos'],
+    ['content base with two segments', { urlServicioContenidos: 'https://cms.zev.edu.co/a/b' }, 'urlServicioContenidos'],
+    ['content base with an encoded slash', { urlServicioContenidos: 'https://cms.zev.edu.co/a%2Fb' }, 'urlServicioContenidos'],
+    ['content base with a dot segment', { urlServicioContenidos: 'https://cms.zev.edu.co/a/..' }, 'urlServicioContenidos'],
+    ['content base with a backslash', { urlServicioContenidos: 'https://cms.zev.edu.co\\portal' }, 'urlServicioContenidos'],
+    ['academic address with a dot segment', { urlServicioAcademico: 'https://academico.zev.edu.co/.' }, 'urlServicioAcademico'],
+    ['an address without "//"', { urlServicioAcademico: 'https:academico.zev.edu.co' }, 'urlServicioAcademico'],
     ['javascript address', { urlMarcoInicial: 'javascript:alert(1)' }, 'urlMarcoInicial'],
     ['short secret', { clienteSecreto: 'abc' }, 'clienteSecreto'],
     ['marker with symbols', { tokenMarcadorSSO: '!'.repeat(32) }, 'tokenMarcadorSSO'],

@@ -28,11 +28,12 @@ function texto(datos: Record<string, unknown>, ajuste: string, patron?: RegExp, 
   return valor;
 }
 
-type FormaDireccion = 'origen' | 'base' | 'pagina';
+type FormaDireccion = 'origen' | 'base' | 'segmento' | 'pagina';
 
 /**
  * An absolute https address (plain http only on loopback hosts, for the local demo).
- * `origen`: scheme and host only; `base`: may carry a path, no trailing "/"; `pagina`: any address.
+ * `origen`: scheme and host only; `base`: may carry a path, no trailing "/"; `segmento`: exactly one
+ * path segment of its own; `pagina`: any address without user name or password.
  */
 function direccion(datos: Record<string, unknown>, ajuste: string, forma: FormaDireccion, puerto?: string): string {
   const valor = texto(datos, ajuste);
@@ -42,18 +43,34 @@ function direccion(datos: Record<string, unknown>, ajuste: string, forma: FormaD
   } catch {
     throw new AjusteInvalido(ajuste, 'no es una dirección absoluta');
   }
+  if (!valor.toLowerCase().startsWith(url.protocol + '//')) {
+    throw new AjusteInvalido(ajuste, 'no es una dirección absoluta');
+  }
   const local = HOSTS_LOCALES.test(url.hostname);
   if (url.protocol !== 'https:' && !(url.protocol === 'http:' && local)) {
     throw new AjusteInvalido(ajuste, 'debe ser una dirección https');
   }
-  if (url.search || url.hash || url.username || url.password) {
-    if (forma !== 'pagina') throw new AjusteInvalido(ajuste, 'no debe llevar consulta, fragmento ni credenciales');
+  // Checked on the text as well: "https://a.test?" or "https://:@a.test" parse to an empty query or user.
+  const autoridad = valor.slice(url.protocol.length + 2).split(/[/?#]/, 1)[0] ?? '';
+  if (autoridad.includes('@') || url.username || url.password) {
+    throw new AjusteInvalido(ajuste, 'no debe llevar usuario ni contraseña');
+  }
+  if (forma !== 'pagina' && (valor.includes('?') || valor.includes('#'))) {
+    throw new AjusteInvalido(ajuste, 'no debe llevar consulta ni fragmento');
   }
   if (forma !== 'pagina' && valor.endsWith('/')) {
     throw new AjusteInvalido(ajuste, 'no debe terminar en "/"');
   }
+  // A base address is used as written: dot segments, backslashes or blanks the parser would quietly fix are refused.
+  const rutaEscrita = valor.slice(url.protocol.length + 2 + autoridad.length);
+  if (forma !== 'pagina' && rutaEscrita !== (url.pathname === '/' ? '' : url.pathname)) {
+    throw new AjusteInvalido(ajuste, 'la ruta no tiene la forma esperada');
+  }
   if (forma === 'origen' && url.pathname !== '/') {
     throw new AjusteInvalido(ajuste, 'debe tener solo esquema y servidor, sin ruta');
+  }
+  if (forma === 'segmento' && (!/^\/[^/]+$/.test(url.pathname) || /%2f|%5c/i.test(url.pathname))) {
+    throw new AjusteInvalido(ajuste, 'debe tener exactamente un segmento de ruta');
   }
   if (puerto !== undefined && url.port !== puerto) {
     throw new AjusteInvalido(ajuste, `debe indicar el puerto ${puerto}`);
@@ -95,7 +112,7 @@ export function validarConfiguracion(datos: unknown): ResultadoConfiguracion {
   try {
     const configuracion: Configuracion = {
       urlServicioAcademico: direccion(d, 'urlServicioAcademico', 'origen'),
-      urlServicioContenidos: direccion(d, 'urlServicioContenidos', 'base'),
+      urlServicioContenidos: direccion(d, 'urlServicioContenidos', 'segmento'),
       urlServicioSSO: direccion(d, 'urlServicioSSO', 'origen', '8100'),
       clienteId: d['clienteId'] === undefined ? '1' : texto(d, 'clienteId'),
       clienteSecreto: texto(d, 'clienteSecreto', /^[A-Za-z0-9]{40}$/, 'deben ser 40 letras o dígitos'),

@@ -9,7 +9,7 @@ export class FalloServicio extends Error {
   constructor(
     readonly estado: number,
     readonly cuerpo: unknown,
-    readonly motivo: 'respuesta' | 'red' | 'tiempo' | 'formato' | 'sesion',
+    readonly motivo: 'respuesta' | 'red' | 'tiempo' | 'formato' | 'sesion' | 'ruta',
   ) {
     super(`Fallo del servicio (${motivo}${estado ? ` ${estado}` : ''})`);
     this.name = 'FalloServicio';
