@@ -1,2 +1,15 @@
-// Unit tests run in jsdom; nothing else to set up globally yet.
+// Unit tests run in jsdom, which has no matchMedia; the chart library asks for it before drawing.
+if (!window.matchMedia) {
+  window.matchMedia = (media: string) =>
+    ({
+      matches: false,
+      media,
+      onchange: null,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+      addListener: () => undefined,
+      removeListener: () => undefined,
+      dispatchEvent: () => false,
+    }) as MediaQueryList;
+}
 export {};

@@ -1,0 +1,80 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  ViewEncapsulation,
+  afterRenderEffect,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { PeriodoHistorial } from '../../core/servicios/registros';
+import type { GraficaDibujada } from './dibujo-promedios';
+import { NOTA_APROBATORIA, detallePeriodo, periodosGrafica, resumenGrafica } from './series-promedios';
+
+/** The semester and cumulative averages of a history as two lines; nothing when no average is a number. */
+@Component({
+  selector: 'app-grafica-promedios',
+  templateUrl: './grafica-promedios.component.html',
+  styleUrls: ['./grafica-promedios.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // The chart library writes the drawing itself; its elements carry no scoping attribute.
+  encapsulation: ViewEncapsulation.None,
+})
+export class GraficaPromediosComponent {
+  readonly notasPeriodosHistorial = input<PeriodoHistorial[] | null | undefined>([]);
+
+  protected readonly periodos = computed(() => periodosGrafica(this.notasPeriodosHistorial()));
+  protected readonly resumen = computed(() => {
+    const periodos = this.periodos();
+    return periodos ? resumenGrafica(periodos) : [];
+  });
+  protected readonly seleccionado = signal<number | null>(null);
+  protected readonly detalle = computed(() => {
+    const i = this.seleccionado();
+    const p = i === null ? undefined : this.periodos()?.[i];
+    return p ? detallePeriodo(p) : '';
+  });
+  protected readonly minimo = NOTA_APROBATORIA.toFixed(1);
+
+  private readonly lienzo = viewChild<ElementRef<HTMLElement>>('lienzo');
+  private dibujo: GraficaDibujada | null = null;
+  /** Counts the drawings asked for, so a late library load never draws a history already replaced. */
+  private turno = 0;
+
+  constructor() {
+    // Drawn once per history; a tap only marks a column.
+    afterRenderEffect({
+      write: () => {
+        const periodos = this.periodos();
+        const lienzo = this.lienzo()?.nativeElement;
+        const turno = ++this.turno;
+        this.quitarDibujo();
+        this.seleccionado.set(null);
+        if (!periodos || !lienzo) return;
+        void import('./dibujo-promedios').then(({ dibujarGrafica }) => {
+          if (turno !== this.turno) return;
+          this.dibujo = dibujarGrafica(lienzo, periodos, (i) => this.tocar(i));
+        });
+      },
+    });
+    inject(DestroyRef).onDestroy(() => {
+      this.turno++;
+      this.quitarDibujo();
+    });
+  }
+
+  private tocar(indice: number): void {
+    const nuevo = this.seleccionado() === indice ? null : indice;
+    this.seleccionado.set(nuevo);
+    this.dibujo?.seleccionar(nuevo);
+  }
+
+  private quitarDibujo(): void {
+    this.dibujo?.quitar();
+    this.dibujo = null;
+  }
+}
