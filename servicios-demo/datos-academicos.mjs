@@ -198,6 +198,23 @@ export const HISTORIALES = {
       asignaturas: [curso('MATEMÁTICAS FINANCIERAS', 4, '2.7'), curso('ECONOMÍA GENERAL', 3, '3.6')],
     },
   ],
+  // Every average still pending: empty, missing or of no kind the history knows.
+  4001: [
+    {
+      periodo: '2025-2',
+      promedios: [
+        { tipo: 'S', valor: '' },
+        { tipo: 'A', valor: null },
+      ],
+      asignaturas: [curso('INTRODUCCIÓN AL DERECHO', 3, ''), curso('TEORÍA DEL ESTADO', 3, '')],
+    },
+    {
+      periodo: '2026-1',
+      promedios: [{ tipo: 'A' }],
+      asignaturas: [curso('DERECHO ROMANO', 3, '', 3, { nota_cualitativa: 'EN CURSO' })],
+    },
+    { periodo: 'CURSO INTERSEMESTRAL 2026' },
+  ],
 };
 
 const clase = (dia_semana, asignatura_nombre, hora_inicio, hora_fin, lugar, docente_nombre, grupoCodigo, grupoNombre) => ({
@@ -330,6 +347,14 @@ export const USUARIOS = {
     esEstudiante: 1,
     aceptoCondiciones: true,
     expedientesActuales: [expediente(3001, false, 'INGENIERÍA CIVIL', '1122334455', 'HISTORIAL EXTENSO', 'SOFÍA')],
+  },
+  'sin.promedios': {
+    clave: 'SinPromedios.Demo2026',
+    nombreCompleto: 'MATEO SIN PROMEDIOS',
+    documentoIdentidad: '1033445566',
+    esEstudiante: 1,
+    aceptoCondiciones: true,
+    expedientesActuales: [expediente(4001, false, 'DERECHO', '1033445566', 'SIN PROMEDIOS', 'MATEO')],
   },
   // Passes the credential check, but the person lookup has no institutional mail.
   'sin.correo': {
