@@ -45,19 +45,6 @@ const llamadasPorPlantilla = archivosApp.filter(esComponente).map((componente) =
 // Components not yet holding their state in signals. Remove a file from here when it converts;
 // until then only the rules that guard the signals/OnPush conversion are off for it.
 const SIN_CONVERTIR = [
-  'src/app/app.component.ts',
-  'src/app/components/cabecera/**',
-  'src/app/components/menu/**',
-  'src/app/components/respuesta-imagen/**',
-  'src/app/pages/contactanos/**',
-  'src/app/pages/redes-sociales/**',
-  'src/app/pages/horario/**',
-  'src/app/pages/mas-opciones/**',
-  'src/app/pages/vista-web/**',
-  'src/app/pages/inicio/**',
-  'src/app/pages/inicio-sesion/**',
-  'src/app/pages/terminos-condiciones/**',
-  'src/app/pages/no-encontrada/**',
   'src/app/pages/home/**',
   'src/app/pages/historial-academico/**',
   'src/app/pages/notas-actuales/**',

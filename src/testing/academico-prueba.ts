@@ -95,6 +95,12 @@ export async function asentar(fixture?: ComponentFixture<unknown>): Promise<void
   }
 }
 
+/** Lets answers and overlay calls settle, then waits for the page to repaint itself: no forced check, as without zone.js. */
+export async function asentarSinForzar(fixture: ComponentFixture<unknown>): Promise<void> {
+  for (let i = 0; i < 4; i++) await esperarTareas();
+  await fixture.whenStable();
+}
+
 // ---- Generated bodies for "bad answers never break a page" ---------------------------------
 
 /** Markup that must show as typed: an element with this class must never appear. */

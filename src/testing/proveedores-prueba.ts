@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { Provider } from '@angular/core';
+import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { LoadingController, Platform } from '@ionic/angular';
@@ -65,7 +65,7 @@ export interface Dobles {
 }
 
 /** The app's device services replaced by in-memory stand-ins, and HTTP by Angular's testing backend. */
-export function configurarPruebas(claves: Record<string, string> = {}, extra: Provider[] = []): Dobles {
+export function configurarPruebas(claves: Record<string, string> = {}, extra: (Provider | EnvironmentProviders)[] = []): Dobles {
   const dobles: Dobles = {
     almacen: new AlmacenMemoria(claves),
     registro: new RegistroMemoria(),

@@ -1,9 +1,11 @@
-import { ChangeDetectionStrategy, Component, Input, OnChanges, OnDestroy, inject } from '@angular/core';
+import { Component, computed, effect, inject, input } from '@angular/core';
 import { IonButton, IonCol, IonGrid, IonIcon, IonRow } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
 import { Navegacion } from '../../core/navegacion/navegacion';
 import { DestinosRegreso } from '../../core/navegacion/regreso';
+
+const textoNoVacio = (valor: string | null | undefined): string | null => (typeof valor === 'string' && valor !== '' ? valor : null);
 
 /** Logo, optional title and optional back control that restarts the app on the named page. */
 @Component({
@@ -11,39 +13,29 @@ import { DestinosRegreso } from '../../core/navegacion/regreso';
   templateUrl: './cabecera.component.html',
   styleUrls: ['./cabecera.component.scss'],
   imports: [IonGrid, IonRow, IonCol, IonButton, IonIcon],
-  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CabeceraComponent implements OnChanges, OnDestroy {
+export class CabeceraComponent {
   private readonly navegacion = inject(Navegacion);
   private readonly regreso = inject(DestinosRegreso);
-  private quitarRegreso?: () => void;
 
-  @Input() titulo?: string | null;
-  @Input() evento?: string | null;
+  readonly titulo = input<string | null | undefined>();
+  readonly evento = input<string | null | undefined>();
+
+  protected readonly conTitulo = computed(() => textoNoVacio(this.titulo()) !== null);
+  private readonly destino = computed(() => textoNoVacio(this.evento()));
+  protected readonly conRegreso = computed(() => this.destino() !== null);
 
   constructor() {
     addIcons({ 'arrow-back-outline': arrowBackOutline });
-  }
-
-  get conTitulo(): boolean {
-    return typeof this.titulo === 'string' && this.titulo !== '';
-  }
-
-  get conRegreso(): boolean {
-    return typeof this.evento === 'string' && this.evento !== '';
-  }
-
-  /** The phone's back button follows the back control of the header on screen. */
-  ngOnChanges(): void {
-    this.quitarRegreso?.();
-    this.quitarRegreso = this.conRegreso ? this.regreso.registrar(this.evento as string) : undefined;
-  }
-
-  ngOnDestroy(): void {
-    this.quitarRegreso?.();
+    // The phone's back button follows the back control of the header on screen.
+    effect((alLimpiar) => {
+      const destino = this.destino();
+      if (destino !== null) alLimpiar(this.regreso.registrar(destino));
+    });
   }
 
   retunPage(): void {
-    if (this.conRegreso) void this.navegacion.raizYReiniciar(['/', this.evento as string]);
+    const destino = this.destino();
+    if (destino !== null) void this.navegacion.raizYReiniciar(['/', destino]);
   }
 }

@@ -1,15 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  DestroyRef,
-  ElementRef,
-  OnInit,
-  QueryList,
-  ViewChild,
-  ViewChildren,
-  inject,
-} from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, inject, signal, viewChild, viewChildren } from '@angular/core';
 import { Animation, AnimationController, IonFab, IonFabButton, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
@@ -26,8 +15,8 @@ import {
 } from 'ionicons/icons';
 import { CONFIGURACION } from '../../core/configuracion/configuracion';
 import { Navegacion } from '../../core/navegacion/navegacion';
+import { crearCargaPagina } from '../../core/paginas/carga-pagina';
 import { EnlacesExternos } from '../../core/plataforma/enlaces-externos';
-import { SesionUsuario } from '../../core/sesion/sesion-usuario';
 import { ServiciosWeb } from '../../core/servicios-web';
 import { BOTONES_MENU, BotonMenu, rolDe } from './menu-botones';
 
@@ -40,30 +29,30 @@ export const DEMORA_ACCION_MENU_MS = 600;
   templateUrl: './menu.component.html',
   styleUrls: ['./menu.component.scss'],
   imports: [IonFab, IonFabButton, IonIcon],
-  changeDetection: ChangeDetectionStrategy.OnPush,
   host: { slot: 'fixed' },
 })
-export class MenuComponent implements OnInit {
+export class MenuComponent {
   private readonly serviciosWeb = inject(ServiciosWeb);
   private readonly animaciones = inject(AnimationController);
   private readonly navegacion = inject(Navegacion);
   private readonly enlaces = inject(EnlacesExternos);
   private readonly configuracion = inject(CONFIGURACION);
   private readonly cambios = inject(ChangeDetectorRef);
-  private readonly destruccion = inject(DestroyRef);
+  private readonly carga = crearCargaPagina();
 
-  @ViewChild('contenedor', { static: true }) private contenedor!: ElementRef<HTMLElement>;
-  @ViewChildren('boton', { read: ElementRef }) private botonesDom!: QueryList<ElementRef<HTMLElement>>;
+  private readonly contenedor = viewChild.required<ElementRef<HTMLElement>>('contenedor');
+  private readonly botonesDom = viewChildren('boton', { read: ElementRef<HTMLElement> });
 
-  isOpen = false;
-  isFabActive = false;
-  fabIconName = 'chevron-back-outline';
-  esEstudiante = false;
-  estaLogueado = false;
-  user: SesionUsuario | null = null;
-  animatetio!: Animation;
-  animationbtn1!: Animation;
-  botones: readonly BotonMenu[] = BOTONES_MENU.visitante;
+  readonly isOpen = signal(false);
+  readonly isFabActive = signal(false);
+  readonly fabIconName = 'chevron-back-outline';
+  /** The role is read once, when the page showing the menu opens. */
+  readonly user = this.serviciosWeb.usuarioLogueado();
+  readonly estaLogueado = this.user !== null;
+  readonly esEstudiante = this.estaLogueado && this.serviciosWeb.esEstudiante();
+  readonly botones: readonly BotonMenu[] = BOTONES_MENU[rolDe(this.estaLogueado, this.esEstudiante)];
+  private animatetio: Animation = this.animaciones.create();
+  private animationbtn1: Animation = this.animaciones.create();
 
   constructor() {
     addIcons({
@@ -80,28 +69,16 @@ export class MenuComponent implements OnInit {
     });
   }
 
-  ngOnInit(): void {
-    this.user = this.serviciosWeb.usuarioLogueado();
-    if (this.user) {
-      this.esEstudiante = this.serviciosWeb.esEstudiante();
-      this.estaLogueado = true;
-    }
-    this.botones = BOTONES_MENU[rolDe(this.estaLogueado, this.esEstudiante)];
-    this.animatetio = this.animaciones.create();
-    this.animationbtn1 = this.animaciones.create();
-  }
-
   toggleMenu(): void {
-    this.isFabActive = !this.isFabActive;
+    this.isFabActive.update((activo) => !activo);
     this.animatetio.stop();
     this.animationbtn1.stop();
-    this.fabIconName = 'chevron-back-outline';
-    this.isOpen = !this.isOpen;
+    this.isOpen.update((abierto) => !abierto);
     // The buttons must be laid out before they can be animated.
     this.cambios.detectChanges();
-    const botones = this.botonesDom.map((b) => b.nativeElement);
-    if (this.isOpen) this.animateIn(this.contenedor.nativeElement, botones);
-    else this.animateOut(this.contenedor.nativeElement);
+    const botones = this.botonesDom().map((b) => b.nativeElement);
+    if (this.isOpen()) this.animateIn(this.contenedor().nativeElement, botones);
+    else this.animateOut(this.contenedor().nativeElement);
   }
 
   animateIn(contenedor: HTMLElement, botones: HTMLElement[]): void {
@@ -141,9 +118,8 @@ export class MenuComponent implements OnInit {
     const boton = this.botones[numero - 1];
     if (!boton) return;
     this.toggleMenu();
-    this.isOpen = false;
-    const temporizador = setTimeout(() => this.ejecutar(boton), DEMORA_ACCION_MENU_MS);
-    this.destruccion.onDestroy(() => clearTimeout(temporizador));
+    this.isOpen.set(false);
+    this.carga.despues(DEMORA_ACCION_MENU_MS, () => this.ejecutar(boton));
   }
 
   private ejecutar(boton: BotonMenu): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { Component, input } from '@angular/core';
 import { IonCol, IonRow } from '@ionic/angular';
 
 /** Shown instead of a page's content when a load failed or found nothing. */
@@ -9,7 +9,7 @@ import { IonCol, IonRow } from '@ionic/angular';
       <img src="assets/imgs/respuesta_mal.png" alt="" width="600" height="400" />
       <ion-row>
         <ion-col size="12">
-          <p class="mensaje" role="status">{{ mensaje }}</p>
+          <p class="mensaje" role="status">{{ mensaje() }}</p>
         </ion-col>
       </ion-row>
     </div>
@@ -37,8 +37,7 @@ import { IonCol, IonRow } from '@ionic/angular';
     }
   `,
   imports: [IonRow, IonCol],
-  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RespuestaImagenComponent {
-  @Input() mensaje: string | null | undefined = '';
+  readonly mensaje = input<string | null | undefined>('');
 }

@@ -1,4 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import fc from 'fast-check';
@@ -18,7 +19,7 @@ const ESTUDIANTE = {
 const MIEMBRO = { ...ESTUDIANTE, estudiante: 'false' };
 
 function crear(claves: Record<string, string> = {}) {
-  const dobles = configurarPruebas(claves);
+  const dobles = configurarPruebas(claves, [provideZonelessChangeDetection()]);
   TestBed.configureTestingModule({ imports: [ContactanosPageModule], providers: [provideRouter([])] });
   const fixture = TestBed.createComponent(ContactanosPage);
   const http = TestBed.inject(HttpTestingController);
@@ -26,9 +27,10 @@ function crear(claves: Record<string, string> = {}) {
   return { fixture, pagina: fixture.componentInstance, http, dobles, dom: fixture.nativeElement as HTMLElement };
 }
 
-async function asentar(fixture: { detectChanges(): void }) {
+// No forced check: the page repaints by itself, as it must without zone.js.
+async function asentar(fixture: { whenStable(): Promise<unknown> }) {
   for (let i = 0; i < 4; i++) await esperarTareas();
-  fixture.detectChanges();
+  await fixture.whenStable();
 }
 
 // Read through the item: the label's own textContent is not reliable under jsdom.
@@ -144,11 +146,11 @@ describe('ContactanosPage', () => {
     expect(complete).toHaveBeenCalledTimes(1);
     expect(dobles.overlays.mostrados).toEqual(['Cargando...', 'Cargando...']);
     expect(dobles.overlays.abiertos).toBe(1);
-    expect(pagina.cargando).toBe(true);
+    expect(pagina.cargando()).toBe(true);
     peticion.flush({ correos: [{ correo: 'a', enlace: 'mailto:a' }] });
     await vi.advanceTimersByTimeAsync(0);
     expect(dobles.overlays.abiertos).toBe(0);
-    expect(pagina.correos).toHaveLength(1);
+    expect(pagina.correos()).toHaveLength(1);
   });
 });
 
@@ -183,7 +185,7 @@ describe('ContactanosPage with any answer', () => {
         await asentar(fixture);
 
         expect(dobles.overlays.abiertos).toBe(0);
-        expect(pagina.cargando).toBe(false);
+        expect(pagina.cargando()).toBe(false);
         const registro = estado === 200 && esRegistro(cuerpo) ? cuerpo : {};
         const telefonos = Array.isArray(registro['telefonos']) ? registro['telefonos'].filter(esRegistro) : [];
         const correos = Array.isArray(registro['correos']) ? registro['correos'].filter(esRegistro) : [];

@@ -1,14 +1,13 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { call, logoWhatsapp, mail, time } from 'ionicons/icons';
 import { crearCargaPagina } from '../../core/paginas/carga-pagina';
-import { EstadoPagina } from '../../core/paginas/estado-pagina';
+import { EstadoPaginaSenales } from '../../core/paginas/estado-pagina';
 import { EnlacesExternos, enlacePermitido } from '../../core/plataforma/enlaces-externos';
 import { Correo, Telefono } from '../../core/servicios/registros';
 import { ServiciosWeb } from '../../core/servicios-web';
-import { textoDe } from '../../core/servicios/valores-registro';
-import { contactosDe, iconoTelefono } from './contactos';
+import { contactosDe, filaCorreo, filaTelefono } from './contactos';
 
 const DEMORA_REFRESCO_MS = 1000;
 
@@ -18,10 +17,8 @@ const DEMORA_REFRESCO_MS = 1000;
   templateUrl: './contactanos.page.html',
   styleUrls: ['./contactanos.page.scss'],
   standalone: false,
-  // Pages hold plain fields updated by answers and timers; zone.js drives their checks.
-  changeDetection: ChangeDetectionStrategy.Eager,
 })
-export class ContactanosPage implements OnInit, EstadoPagina {
+export class ContactanosPage implements OnInit, EstadoPaginaSenales {
   readonly serviciosWeb = inject(ServiciosWeb);
   private readonly enlaces = inject(EnlacesExternos);
   private readonly carga = crearCargaPagina();
@@ -30,16 +27,17 @@ export class ContactanosPage implements OnInit, EstadoPagina {
   /** Read once: a student came from the more-options page and goes back there. */
   readonly esEstudiante = this.serviciosWeb.esEstudiante();
   readonly evento = this.esEstudiante ? 'mas-opciones' : undefined;
-  telefonos: Telefono[] = [];
-  correos: Correo[] = [];
-  cargando = true;
-  conError = false;
-  mensajeError = '';
+  readonly telefonos = signal<Telefono[]>([]);
+  readonly correos = signal<Correo[]>([]);
+  readonly cargando = signal(true);
+  readonly conError = signal(false);
+  readonly mensajeError = signal('');
 
-  readonly texto = textoDe;
-  readonly icono = iconoTelefono;
-  /** Only an entry the launcher would open looks tappable. */
-  readonly conEnlace = (enlace: unknown) => enlacePermitido(enlace) !== null;
+  protected readonly filasTelefonos = computed(() => this.telefonos().map(filaTelefono));
+  protected readonly filasCorreos = computed(() => this.correos().map(filaCorreo));
+  protected readonly vista = computed(() =>
+    this.cargando() ? 'nada' : this.conError() ? 'error' : this.telefonos().length > 0 || this.correos().length > 0 ? 'contenido' : 'nada',
+  );
 
   constructor() {
     addIcons({ time, call, 'logo-whatsapp': logoWhatsapp, mail });
@@ -50,36 +48,36 @@ export class ContactanosPage implements OnInit, EstadoPagina {
   }
 
   async cargarCorreosTelefonosContacto(): Promise<void> {
-    this.telefonos = [];
-    this.correos = [];
-    this.conError = false;
-    this.cargando = true;
+    this.telefonos.set([]);
+    this.correos.set([]);
+    this.conError.set(false);
+    this.cargando.set(true);
     await this.carga.ejecutar({
       overlay: 'Cargando...',
       peticion: () => this.serviciosWeb.obtenerCorreosTelefonosContacto(),
       exito: (cuerpo) => {
         const { telefonos, correos } = contactosDe(cuerpo);
-        this.telefonos = telefonos;
-        this.correos = correos;
-        this.cargando = false;
+        this.telefonos.set(telefonos);
+        this.correos.set(correos);
+        this.cargando.set(false);
         if (telefonos.length === 0 && correos.length === 0) {
-          this.conError = true;
-          this.mensajeError = 'No se encontraro télefonos ni correos de contacto';
+          this.conError.set(true);
+          this.mensajeError.set('No se encontraro télefonos ni correos de contacto');
         }
       },
       fallo: () => {
-        this.telefonos = [];
-        this.correos = [];
-        this.mensajeError = 'Ha ocurrido un error';
-        this.conError = true;
-        this.cargando = false;
+        this.telefonos.set([]);
+        this.correos.set([]);
+        this.mensajeError.set('Ha ocurrido un error');
+        this.conError.set(true);
+        this.cargando.set(false);
       },
     });
   }
 
   /** The entry's link, unchanged, to the launcher; an entry without one opens nothing. */
   abrirEnlace(enlace: unknown): void {
-    if (this.conEnlace(enlace)) this.enlaces.abrirEnSistema(enlace);
+    if (enlacePermitido(enlace) !== null) this.enlaces.abrirEnSistema(enlace);
   }
 
   refrescarPagina(evento: RefresherCustomEvent): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contactosDe, iconoTelefono } from './contactos';
+import { contactosDe, filaCorreo, filaTelefono, iconoTelefono } from './contactos';
 
 const deLargo = (n: number) => 'tel:' + '1'.repeat(n - 4);
 
@@ -43,5 +43,39 @@ describe('phones and mails of an answer', () => {
     ['a text body', 'telefonos', [], []],
   ])('%s', (_, cuerpo, telefonos, correos) => {
     expect(contactosDe(cuerpo)).toEqual({ telefonos, correos });
+  });
+});
+
+describe('contact rows', () => {
+  it.each([
+    [
+      { numero: 'Línea', enlace: 'tel:+576015550100' },
+      { texto: 'Línea', conEnlace: true, icono: 'call' },
+    ],
+    [
+      { numero: 3001234, enlace: 'https://wa.me/573001234567' },
+      { texto: '3001234', conEnlace: true, icono: 'logo-whatsapp' },
+    ],
+    [{ numero: 'Sin enlace' }, { texto: 'Sin enlace', conEnlace: false, icono: null }],
+    // The icon goes by length alone; whether it opens goes by the scheme.
+    [
+      { numero: { a: 1 }, enlace: 'javascript:1' },
+      { texto: '', conEnlace: false, icono: 'call' },
+    ],
+  ])('phone %j shows %j and keeps its link unchanged', (telefono, esperado) => {
+    expect(filaTelefono(telefono as never)).toEqual({ ...esperado, enlace: (telefono as { enlace?: unknown }).enlace });
+  });
+
+  it.each([
+    [
+      { correo: 'a@zev.edu.co', enlace: 'mailto:a@zev.edu.co' },
+      { texto: 'a@zev.edu.co', conEnlace: true },
+    ],
+    [
+      { correo: '<b>x</b>', enlace: 'ftp://x' },
+      { texto: '<b>x</b>', conEnlace: false },
+    ],
+  ])('mail %j shows %j', (correo, esperado) => {
+    expect(filaCorreo(correo as never)).toEqual({ ...esperado, enlace: correo.enlace });
   });
 });

@@ -1,5 +1,6 @@
 import { Correo, Telefono } from '../../core/servicios/registros';
-import { registrosDe, textoPresente } from '../../core/servicios/valores-registro';
+import { enlacePermitido } from '../../core/plataforma/enlaces-externos';
+import { registrosDe, textoDe, textoPresente } from '../../core/servicios/valores-registro';
 
 export type IconoTelefono = 'call' | 'logo-whatsapp' | null;
 
@@ -19,4 +20,29 @@ export function iconoTelefono(enlace: unknown): IconoTelefono {
 export function contactosDe(cuerpo: unknown): { telefonos: Telefono[]; correos: Correo[] } {
   const registro = typeof cuerpo === 'object' && cuerpo !== null && !Array.isArray(cuerpo) ? (cuerpo as Record<string, unknown>) : {};
   return { telefonos: registrosDe<Telefono>(registro['telefonos']), correos: registrosDe<Correo>(registro['correos']) };
+}
+
+/** What one entry shows, worked out once when the answer arrives. */
+export interface FilaContacto {
+  texto: string;
+  /** The entry's link as the service sent it: the launcher gets it unchanged. */
+  enlace: unknown;
+  /** Only an entry the launcher would open looks tappable. */
+  conEnlace: boolean;
+}
+
+export interface FilaTelefono extends FilaContacto {
+  icono: IconoTelefono;
+}
+
+export function filaTelefono(telefono: Telefono): FilaTelefono {
+  return { ...fila(telefono.numero, telefono.enlace), icono: iconoTelefono(telefono.enlace) };
+}
+
+export function filaCorreo(correo: Correo): FilaContacto {
+  return fila(correo.correo, correo.enlace);
+}
+
+function fila(texto: unknown, enlace: unknown): FilaContacto {
+  return { texto: textoDe(texto), enlace, conEnlace: enlacePermitido(enlace) !== null };
 }

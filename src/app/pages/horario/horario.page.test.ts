@@ -1,8 +1,17 @@
+import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configurarPruebas } from '../../../testing/proveedores-prueba';
-import { Desenlace, Montaje, asentar, completar, cuerpoHorario, desenlace, montarPagina } from '../../../testing/academico-prueba';
+import {
+  Desenlace,
+  Montaje,
+  asentarSinForzar as asentar,
+  completar,
+  cuerpoHorario,
+  desenlace,
+  montarPagina,
+} from '../../../testing/academico-prueba';
 import { FalloServicio } from '../../core/servicios/fallo-servicio';
 import { HorarioPageModule } from './horario.module';
 import { HorarioPage } from './horario.page';
@@ -20,8 +29,7 @@ const clase = (dia_semana: string, asignatura_nombre: string) => ({
   grupoNombre: 'GRUPO',
 });
 
-function pantalla({ el, fixture }: Montaje<HorarioPage>) {
-  fixture.detectChanges();
+function pantalla({ el }: Montaje<HorarioPage>) {
   return {
     titulo: el.querySelector('app-cabecera h1')?.textContent ?? null,
     filas: [...el.querySelectorAll('.fila')].map((f) => [
@@ -36,14 +44,14 @@ function pantalla({ el, fixture }: Montaje<HorarioPage>) {
 describe('timetable page', () => {
   let dobles: ReturnType<typeof configurarPruebas>;
   beforeEach(() => {
-    dobles = configurarPruebas();
+    dobles = configurarPruebas({}, [provideZonelessChangeDetection()]);
   });
   afterEach(() => vi.useRealTimers());
 
   it('rebuilds the credentials twice, then shows the sorted list with day headings and separators', async () => {
     const m = montarPagina(HorarioPageModule, HorarioPage);
     expect(m.servicios.recargasSesion).toBe(2);
-    expect(m.pagina.cargando).toBe(true);
+    expect(m.pagina.cargando()).toBe(true);
     m.servicios
       .ultima('obtenerHorario')
       .next({ horario: [clase('MARTES', 'b'), clase('LUNES', 'a1'), clase('LUNES', 'a2'), clase('lunes', 'x')] });
@@ -130,27 +138,30 @@ describe('timetable page', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(m.servicios.pendientes.obtenerHorario).toHaveLength(2);
     expect(complete).toHaveBeenCalledTimes(1);
+    // Without zone.js the page repaints on the next frame.
+    vi.advanceTimersToNextFrame();
+    await m.fixture.whenStable();
     expect(pantalla(m).filas).toHaveLength(0);
     vi.useRealTimers();
     m.servicios.ultima('obtenerHorario').error(new FalloServicio(500, null, 'respuesta'));
     await asentar(m.fixture);
     // A failure leaves datoHorario as it was, but the list no longer shows.
-    expect(m.pagina.datoHorario).toBe(true);
+    expect(m.pagina.datoHorario()).toBe(true);
     expect(pantalla(m)).toMatchObject({ filas: [], error: ERROR_GENERICO });
   });
 
   async function probar(d: Desenlace) {
     TestBed.resetTestingModule();
-    dobles = configurarPruebas();
+    dobles = configurarPruebas({}, [provideZonelessChangeDetection()]);
     const m = montarPagina(HorarioPageModule, HorarioPage);
     completar(m.servicios.ultima('obtenerHorario'), d);
     await asentar(m.fixture);
     const p = pantalla(m);
-    expect(m.pagina.cargando).toBe(false);
+    expect(m.pagina.cargando()).toBe(false);
     expect(p.filas.length > 0 !== (p.error !== null)).toBe(true);
     expect(dobles.overlays.abiertos).toBe(0);
     // Headings stand exactly where the day changes, separators where it changes next.
-    const dias = m.pagina.horario.map((c) => c.dia_semana);
+    const dias = m.pagina.horario().map((c) => c.dia_semana);
     expect(p.filas.map(([dia]) => dia !== null)).toEqual(dias.map((dia, i) => i === 0 || dia !== dias[i - 1]));
     const primera = m.el.querySelector<HTMLElement>('.clase');
     primera?.click();

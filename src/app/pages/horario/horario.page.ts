@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { AlertController, Config, RefresherCustomEvent } from '@ionic/angular';
 import { crearCargaPagina } from '../../core/paginas/carga-pagina';
-import { EstadoPagina } from '../../core/paginas/estado-pagina';
+import { EstadoPaginaSenales } from '../../core/paginas/estado-pagina';
 import { ClaseHorario } from '../../core/servicios/registros';
 import { ServiciosWeb } from '../../core/servicios-web';
-import { FilaHorario, clasesDe, conEncabezadoDia, filasHorario, mensajeDetalle, ordenarPorDia } from './horario';
+import { clasesDe, conEncabezadoDia, filasHorario, mensajeDetalle, ordenarPorDia } from './horario';
 
 const DEMORA_REFRESCO_MS = 2000;
 const SIN_HORARIO = 'No se encontró horario para el periodo actual';
@@ -16,22 +16,24 @@ const ERROR_GENERICO = '¡Ha ocurrido un error!';
   templateUrl: './horario.page.html',
   styleUrls: ['./horario.page.scss'],
   standalone: false,
-  // Pages hold plain fields updated by answers and timers; zone.js drives their checks.
-  changeDetection: ChangeDetectionStrategy.Eager,
 })
-export class HorarioPage implements OnInit, EstadoPagina {
+export class HorarioPage implements OnInit, EstadoPaginaSenales {
   readonly serviciosWeb = inject(ServiciosWeb);
   private readonly alertas = inject(AlertController);
   private readonly configIonic = inject(Config);
   private readonly carga = crearCargaPagina();
 
   readonly titulo = 'Mi horario';
-  horario: ClaseHorario[] = [];
-  filas: FilaHorario[] = [];
-  cargando = false;
-  conError = false;
-  datoHorario = false;
-  mensajeError = '';
+  readonly horario = signal<ClaseHorario[]>([]);
+  readonly cargando = signal(false);
+  readonly conError = signal(false);
+  readonly datoHorario = signal(false);
+  readonly mensajeError = signal('');
+  /** Worked out once per timetable, not on every check. */
+  readonly filas = computed(() => filasHorario(this.horario()));
+  protected readonly vista = computed(() =>
+    this.cargando() ? 'nada' : this.conError() ? 'error' : this.datoHorario() ? 'contenido' : 'nada',
+  );
 
   constructor() {
     this.serviciosWeb.obtenerUsuario();
@@ -44,8 +46,8 @@ export class HorarioPage implements OnInit, EstadoPagina {
 
   /** Resolves once the request is sent; the answer is applied when it arrives. */
   cargarDatos(): Promise<void> {
-    this.cargando = true;
-    this.conError = false;
+    this.cargando.set(true);
+    this.conError.set(false);
     void this.carga.ejecutar({
       overlay: 'Cargando...',
       peticion: () => this.serviciosWeb.obtenerHorario(),
@@ -56,14 +58,13 @@ export class HorarioPage implements OnInit, EstadoPagina {
           this.fallar(null);
           return;
         }
-        this.horario = clases;
+        this.horario.set(clases);
         this.ordenarPorDiaSemana();
-        this.filas = filasHorario(this.horario);
-        this.cargando = false;
-        this.datoHorario = this.horario.length > 0;
-        if (!this.datoHorario) {
-          this.conError = true;
-          this.mensajeError = SIN_HORARIO;
+        this.cargando.set(false);
+        this.datoHorario.set(clases.length > 0);
+        if (clases.length === 0) {
+          this.conError.set(true);
+          this.mensajeError.set(SIN_HORARIO);
         }
       },
       fallo: (fallo) => this.fallar(fallo.mensajeServicio()),
@@ -72,17 +73,17 @@ export class HorarioPage implements OnInit, EstadoPagina {
   }
 
   private fallar(mensaje: string | null): void {
-    this.mensajeError = mensaje ?? ERROR_GENERICO;
-    this.conError = true;
-    this.cargando = false;
+    this.mensajeError.set(mensaje ?? ERROR_GENERICO);
+    this.conError.set(true);
+    this.cargando.set(false);
   }
 
   ordenarPorDiaSemana(): void {
-    ordenarPorDia(this.horario);
+    this.horario.update((clases) => ordenarPorDia([...clases]));
   }
 
   mostrarDiaSemana(indice: number): boolean {
-    return conEncabezadoDia(this.horario, indice);
+    return conEncabezadoDia(this.horario(), indice);
   }
 
   async mostrarDetalle(clase: ClaseHorario): Promise<void> {

@@ -19,7 +19,7 @@ const check = (http: HttpTestingController) => http.expectOne((r) => r.url === C
 describe('sign-on form', () => {
   it('starts empty with no message', () => {
     const { pagina } = preparar();
-    expect([pagina.titulo, pagina.username, pagina.password, pagina.existeMensaje, pagina.mensajeConsultaSSO]).toEqual([
+    expect([pagina.titulo, pagina.username(), pagina.password(), pagina.existeMensaje(), pagina.mensajeConsultaSSO()]).toEqual([
       'Inicio de Sesión',
       '',
       '',
@@ -33,11 +33,12 @@ describe('sign-on form', () => {
     ['laura@zev.edu.co', 'x', 'Caracteres especiales en el Usuario'],
   ])('user %j: shows %j, closes the overlay at once and sends nothing', async (usuario, clave, mensaje) => {
     const { pagina, dobles, http } = preparar();
-    Object.assign(pagina, { username: usuario, password: clave });
+    pagina.username.set(usuario);
+    pagina.password.set(clave);
     pagina.SesionSSO();
     await esperarTareas();
-    expect(pagina.existeMensaje).toBe(true);
-    expect(pagina.mensajeConsultaSSO).toBe(mensaje);
+    expect(pagina.existeMensaje()).toBe(true);
+    expect(pagina.mensajeConsultaSSO()).toBe(mensaje);
     expect(dobles.overlays.mostrados).toEqual(['Cargando...']);
     expect(dobles.overlays.abiertos).toBe(0);
     http.verify();
@@ -46,21 +47,22 @@ describe('sign-on form', () => {
   it('a refusal shows its text when it arrives and keeps the inputs; a new attempt hides it and drops the old listener', async () => {
     const { pagina, dobles, http, web } = preparar();
     const escuchas = vi.spyOn(web.mensajeConsultaSSO, 'subscribe');
-    Object.assign(pagina, { username: 'laura.gomez', password: 'mala' });
+    pagina.username.set('laura.gomez');
+    pagina.password.set('mala');
     pagina.SesionSSO();
     await esperarTareas();
     expect(dobles.overlays.abiertos).toBe(1);
-    expect(pagina.existeMensaje).toBe(false);
+    expect(pagina.existeMensaje()).toBe(false);
     check(http).flush('', { status: 401, statusText: 'No' });
     await esperarTareas();
-    expect(pagina.existeMensaje).toBe(true);
-    expect(pagina.mensajeConsultaSSO).toBe('Usuario y/o contraseña incorrecto');
+    expect(pagina.existeMensaje()).toBe(true);
+    expect(pagina.mensajeConsultaSSO()).toBe('Usuario y/o contraseña incorrecto');
     expect(dobles.overlays.abiertos).toBe(0);
-    expect([pagina.username, pagina.password]).toEqual(['laura.gomez', 'mala']);
+    expect([pagina.username(), pagina.password()]).toEqual(['laura.gomez', 'mala']);
 
     pagina.SesionSSO();
-    expect(pagina.existeMensaje).toBe(false);
-    expect(pagina.mensajeConsultaSSO).toBe('');
+    expect(pagina.existeMensaje()).toBe(false);
+    expect(pagina.mensajeConsultaSSO()).toBe('');
     const [primera, segunda] = escuchas.mock.results.map((r) => r.value as Subscription);
     expect([primera!.closed, segunda!.closed]).toEqual([true, false]);
     await esperarTareas();
@@ -69,14 +71,15 @@ describe('sign-on form', () => {
     await esperarTareas();
     http.expectOne((r) => r.url.endsWith('/personas/usuarios')).flush({ data: { correoInstitucional: [] } });
     await esperarTareas();
-    expect(pagina.existeMensaje).toBe(true);
-    expect(pagina.mensajeConsultaSSO).toBe(INICIO_INCOMPLETO);
+    expect(pagina.existeMensaje()).toBe(true);
+    expect(pagina.mensajeConsultaSSO()).toBe(INICIO_INCOMPLETO);
     expect(dobles.overlays.abiertos).toBe(0);
   });
 
   it('success closes the overlay without a message; the listener dies with the page', async () => {
     const { pagina, dobles, http, web } = preparar();
-    Object.assign(pagina, { username: 'laura.gomez', password: 'buena' });
+    pagina.username.set('laura.gomez');
+    pagina.password.set('buena');
     pagina.SesionSSO();
     check(http).flush('');
     await esperarTareas();
@@ -84,8 +87,8 @@ describe('sign-on form', () => {
       .expectOne((r) => r.url.endsWith('/personas/usuarios'))
       .flush({ data: { correoInstitucional: [{ nombre: 'laura.gomez@zev.edu.co' }], nombreCompleto: 'L' } });
     await esperarTareas();
-    expect(pagina.mensajeConsultaSSO).toBe('Consulta Exitosa');
-    expect(pagina.existeMensaje).toBe(false);
+    expect(pagina.mensajeConsultaSSO()).toBe('Consulta Exitosa');
+    expect(pagina.existeMensaje()).toBe(false);
     expect(dobles.overlays.abiertos).toBe(0);
     expect(web.mensajeConsultaSSO.observed).toBe(true);
     TestBed.resetTestingModule();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { peopleCircleOutline } from 'ionicons/icons';
@@ -14,21 +14,19 @@ import { errorFormulario, validarCaracteresEspeciales } from './validacion';
   templateUrl: './inicio-sesion.page.html',
   styleUrls: ['./inicio-sesion.page.scss'],
   standalone: false,
-  // Pages hold plain fields updated by answers and timers; zone.js drives their checks.
-  changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class InicioSesionPage {
   readonly serviciosWeb = inject(ServiciosWeb);
   private readonly carga = crearCargaPagina();
   readonly dominioInstitucional = inject(CONFIGURACION).dominioInstitucional;
 
-  titulo = 'Inicio de Sesión';
-  username = '';
-  password = '';
-  existeMensaje = false;
-  mensajeConsultaSSO = '';
+  readonly titulo = 'Inicio de Sesión';
+  readonly username = signal('');
+  readonly password = signal('');
+  readonly existeMensaje = signal(false);
+  readonly mensajeConsultaSSO = signal('');
   /** Always 0: every attempt resets the outcome before it listens. */
-  contadorDuplicidadMensaje = 0;
+  readonly contadorDuplicidadMensaje = 0;
 
   /** The listener of the current attempt; an earlier one is dropped. */
   private escucha: Subscription | null = null;
@@ -43,23 +41,25 @@ export class InicioSesionPage {
   }
 
   SesionSSO(): void {
-    this.existeMensaje = false;
+    this.existeMensaje.set(false);
     const cerrar = this.carga.mostrarOverlay('Cargando...');
-    const error = errorFormulario(this.username, this.password);
+    const usuario = this.username();
+    const clave = this.password();
+    const error = errorFormulario(usuario, clave);
     if (error) {
-      this.mensajeConsultaSSO = error;
-      this.existeMensaje = true;
+      this.mensajeConsultaSSO.set(error);
+      this.existeMensaje.set(true);
       void cerrar();
       return;
     }
     this.escucha?.unsubscribe();
     // Reset and listen before the attempt starts, so no outcome can slip past the listener.
     this.escucha = this.serviciosWeb.optenerMensajeConsultaSSO(this.contadorDuplicidadMensaje).subscribe((texto) => {
-      this.mensajeConsultaSSO = texto;
+      this.mensajeConsultaSSO.set(texto);
       if (texto === '') return;
-      if (texto !== CONSULTA_EXITOSA) this.existeMensaje = true;
+      if (texto !== CONSULTA_EXITOSA) this.existeMensaje.set(true);
       void cerrar();
     });
-    this.serviciosWeb.inicioSesionSSO({ usuario: this.username, clave: this.password });
+    this.serviciosWeb.inicioSesionSSO({ usuario, clave });
   }
 }

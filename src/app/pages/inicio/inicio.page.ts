@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { peopleCircleOutline } from 'ionicons/icons';
 import { InicioSesionGoogle } from '../../core/acceso/inicio-sesion-google';
@@ -12,8 +12,6 @@ import { ServiciosWeb } from '../../core/servicios-web';
   templateUrl: './inicio.page.html',
   styleUrls: ['./inicio.page.scss'],
   standalone: false,
-  // Pages hold plain fields updated by answers and timers; zone.js drives their checks.
-  changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class InicioPage implements OnInit {
   private readonly almacen = inject(AlmacenSesion);
@@ -22,9 +20,9 @@ export class InicioPage implements OnInit {
   /** Taken only after the screen's own initialisations, which must come first. */
   readonly serviciosWeb: ServiciosWeb;
 
-  titulo = 'Elige tu forma de acceso';
-  user: string | null = null;
-  aceptarCondiciones = false;
+  readonly titulo = 'Elige tu forma de acceso';
+  private user: string | null = null;
+  private aceptarCondiciones = false;
   private aHome = false;
 
   constructor() {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
@@ -27,8 +27,6 @@ const DEMORA_REFRESCO_MS = 1000;
   templateUrl: './mas-opciones.page.html',
   styleUrls: ['./mas-opciones.page.scss'],
   standalone: false,
-  // Pages hold plain fields updated by answers and timers; zone.js drives their checks.
-  changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class MasOpcionesPage implements OnInit {
   readonly serviciosWeb = inject(ServiciosWeb);
@@ -37,13 +35,13 @@ export class MasOpcionesPage implements OnInit {
   private readonly enlaces = inject(EnlacesExternos);
   private readonly carga = crearCargaPagina();
 
-  titulo = 'Más Opciones';
-  esEstudiante = false;
-  estaLogueado = false;
-  sesionInicada = false;
-  cargaCompletada = false;
-  URLPagWeb?: string;
-  opciones: Opcion[] = [];
+  readonly titulo = 'Más Opciones';
+  private esEstudiante = false;
+  private estaLogueado = false;
+  private sesionInicada = false;
+  private URLPagWeb?: string;
+  readonly cargaCompletada = signal(false);
+  readonly opciones = signal<Opcion[]>([]);
 
   constructor() {
     addIcons({
@@ -59,7 +57,7 @@ export class MasOpcionesPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.cargaCompletada = false;
+    this.cargaCompletada.set(false);
     this.cargarPagMasOpciones();
   }
 
@@ -70,9 +68,11 @@ export class MasOpcionesPage implements OnInit {
       this.estaLogueado = true;
     }
     this.sesionInicada = this.serviciosWeb.validacionInicioSesion();
-    this.opciones = opcionesVisibles(this);
+    this.opciones.set(
+      opcionesVisibles({ esEstudiante: this.esEstudiante, estaLogueado: this.estaLogueado, sesionInicada: this.sesionInicada }),
+    );
     this.carga.despues(DURACION_CARGA_MS, () => {
-      this.cargaCompletada = true;
+      this.cargaCompletada.set(true);
       void cerrar();
     });
   }

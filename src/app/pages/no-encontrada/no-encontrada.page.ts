@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { Navegacion } from '../../core/navegacion/navegacion';
 
 /** Any path no page serves, "/pagina" (in-app links of the news) included. */
@@ -15,8 +15,6 @@ import { Navegacion } from '../../core/navegacion/navegacion';
     </ion-content>
   `,
   standalone: false,
-  // Pages hold plain fields updated by answers and timers; zone.js drives their checks.
-  changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class NoEncontradaPage {
   private readonly navegacion = inject(Navegacion);

@@ -1,4 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import fc from 'fast-check';
@@ -18,7 +19,7 @@ const ESTUDIANTE = {
 const MIEMBRO = { ...ESTUDIANTE, estudiante: 'false' };
 
 function crear(claves: Record<string, string> = {}) {
-  const dobles = configurarPruebas(claves);
+  const dobles = configurarPruebas(claves, [provideZonelessChangeDetection()]);
   TestBed.configureTestingModule({ imports: [RedesSocialesPageModule], providers: [provideRouter([])] });
   const fixture = TestBed.createComponent(RedesSocialesPage);
   const http = TestBed.inject(HttpTestingController);
@@ -26,9 +27,10 @@ function crear(claves: Record<string, string> = {}) {
   return { fixture, pagina: fixture.componentInstance, http, dobles, dom: fixture.nativeElement as HTMLElement };
 }
 
-async function asentar(fixture: { detectChanges(): void }) {
+// No forced check: the page repaints by itself, as it must without zone.js.
+async function asentar(fixture: { whenStable(): Promise<unknown> }) {
   for (let i = 0; i < 4; i++) await esperarTareas();
-  fixture.detectChanges();
+  await fixture.whenStable();
 }
 
 const nombres = (dom: HTMLElement) => [...dom.querySelectorAll('.red .nombre')].map((e) => e.textContent);
@@ -71,7 +73,7 @@ describe('RedesSocialesPage', () => {
     ]);
     await asentar(fixture);
     dom.querySelectorAll('.red')[1]!.querySelector('img')!.dispatchEvent(new Event('error'));
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(iconos(dom)).toEqual(['generico', 'generico', BASE + '/up/c.svg', BASE + '/up/d.svg']);
     expect(nombres(dom)).toEqual(['Sin icono', 'Icono roto', 'Sin enlace', 'Enlace peligroso']);
     dom.querySelectorAll<HTMLElement>('.red').forEach((r) => r.click());
@@ -118,12 +120,12 @@ describe('RedesSocialesPage', () => {
     await vi.advanceTimersByTimeAsync(1);
     const peticion = http.expectOne(URL_REDES);
     expect(complete).toHaveBeenCalledTimes(1);
-    expect(pagina.redesSociales).toEqual([]);
+    expect(pagina.redesSociales()).toEqual([]);
     expect(dobles.overlays.abiertos).toBe(1);
     peticion.error(new ProgressEvent('error'));
     await vi.advanceTimersByTimeAsync(0);
     expect(dobles.overlays.abiertos).toBe(0);
-    expect(pagina.mensajeError).toBe('Ha ocurrido un error');
+    expect(pagina.mensajeError()).toBe('Ha ocurrido un error');
   });
 });
 
@@ -158,7 +160,7 @@ describe('RedesSocialesPage with any answer', () => {
         await asentar(fixture);
 
         expect(dobles.overlays.abiertos).toBe(0);
-        expect(pagina.cargando).toBe(false);
+        expect(pagina.cargando()).toBe(false);
         const redes = estado === 200 && Array.isArray(cuerpo) ? cuerpo.filter(esRegistro) : [];
         if (redes.length > 0) {
           expect(nombres(dom)).toEqual(redes.map((r) => comoTexto(r['nombre'])));

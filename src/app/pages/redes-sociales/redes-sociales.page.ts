@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { shareSocialOutline } from 'ionicons/icons';
 import { crearCargaPagina } from '../../core/paginas/carga-pagina';
-import { EstadoPagina } from '../../core/paginas/estado-pagina';
+import { EstadoPaginaSenales } from '../../core/paginas/estado-pagina';
 import { EnlacesExternos, enlacePermitido } from '../../core/plataforma/enlaces-externos';
 import { RedSocial } from '../../core/servicios/registros';
 import { ServiciosWeb } from '../../core/servicios-web';
@@ -17,10 +17,8 @@ const DEMORA_REFRESCO_MS = 1000;
   templateUrl: './redes-sociales.page.html',
   styleUrls: ['./redes-sociales.page.scss'],
   standalone: false,
-  // Pages hold plain fields updated by answers and timers; zone.js drives their checks.
-  changeDetection: ChangeDetectionStrategy.Eager,
 })
-export class RedesSocialesPage implements OnInit, EstadoPagina {
+export class RedesSocialesPage implements OnInit, EstadoPaginaSenales {
   readonly serviciosWeb = inject(ServiciosWeb);
   private readonly enlaces = inject(EnlacesExternos);
   private readonly carga = crearCargaPagina();
@@ -29,17 +27,25 @@ export class RedesSocialesPage implements OnInit, EstadoPagina {
   /** Read once: a student came from the more-options page and goes back there. */
   readonly esEstudiante = this.serviciosWeb.esEstudiante();
   readonly evento = this.esEstudiante ? 'mas-opciones' : undefined;
-  redesSociales: RedSocial[] = [];
-  cargando = true;
-  conError = false;
-  mensajeError = '';
+  readonly redesSociales = signal<RedSocial[]>([]);
+  readonly cargando = signal(true);
+  readonly conError = signal(false);
+  readonly mensajeError = signal('');
   /** Networks whose icon did not load: they show the generic icon. */
-  sinIcono = new Set<number>();
+  readonly sinIcono = signal<ReadonlySet<number>>(new Set());
 
-  readonly texto = textoDe;
-  /** Only a network the launcher would open looks tappable. */
-  readonly conEnlace = (red: RedSocial) => enlacePermitido(red.enlace) !== null;
-  readonly conIcono = (red: RedSocial, indice: number) => textoPresente(red.icono) !== null && !this.sinIcono.has(indice);
+  protected readonly filas = computed(() =>
+    this.redesSociales().map((red, indice) => ({
+      red,
+      nombre: textoDe(red.nombre),
+      /** Only a network the launcher would open looks tappable. */
+      conEnlace: this.conEnlace(red),
+      icono: textoPresente(red.icono) !== null && !this.sinIcono().has(indice) ? this.getIcono(red) : null,
+    })),
+  );
+  protected readonly vista = computed(() =>
+    this.cargando() ? 'nada' : this.conError() ? 'error' : this.redesSociales().length > 0 ? 'contenido' : 'nada',
+  );
 
   constructor() {
     addIcons({ 'share-social-outline': shareSocialOutline });
@@ -50,26 +56,27 @@ export class RedesSocialesPage implements OnInit, EstadoPagina {
   }
 
   async cargarRedesSociales(): Promise<void> {
-    this.redesSociales = [];
-    this.sinIcono = new Set();
-    this.cargando = true;
-    this.conError = false;
+    this.redesSociales.set([]);
+    this.sinIcono.set(new Set());
+    this.cargando.set(true);
+    this.conError.set(false);
     await this.carga.ejecutar({
       overlay: 'Cargando...',
       peticion: () => this.serviciosWeb.obtenerRedesSociales(),
       exito: (cuerpo) => {
-        this.redesSociales = registrosDe<RedSocial>(cuerpo);
-        if (this.redesSociales.length === 0) {
-          this.mensajeError = 'No se han contrado redes sociales';
-          this.conError = true;
+        const redes = registrosDe<RedSocial>(cuerpo);
+        this.redesSociales.set(redes);
+        if (redes.length === 0) {
+          this.mensajeError.set('No se han contrado redes sociales');
+          this.conError.set(true);
         }
-        this.cargando = false;
+        this.cargando.set(false);
       },
       fallo: () => {
-        this.redesSociales = [];
-        this.mensajeError = 'Ha ocurrido un error';
-        this.conError = true;
-        this.cargando = false;
+        this.redesSociales.set([]);
+        this.mensajeError.set('Ha ocurrido un error');
+        this.conError.set(true);
+        this.cargando.set(false);
       },
     });
   }
@@ -83,7 +90,11 @@ export class RedesSocialesPage implements OnInit, EstadoPagina {
   }
 
   iconoFallido(indice: number): void {
-    this.sinIcono = new Set(this.sinIcono).add(indice);
+    this.sinIcono.update((sin) => new Set(sin).add(indice));
+  }
+
+  private conEnlace(red: RedSocial): boolean {
+    return enlacePermitido(red.enlace) !== null;
   }
 
   refrescarPagina(evento: RefresherCustomEvent): void {

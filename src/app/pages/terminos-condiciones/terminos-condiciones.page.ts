@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { AlertController, Config } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { caretBackCircleOutline } from 'ionicons/icons';
@@ -19,8 +19,6 @@ import { textoPlanoEnAlerta } from '../../core/paginas/texto-alerta';
   templateUrl: './terminos-condiciones.page.html',
   styleUrls: ['./terminos-condiciones.page.scss'],
   standalone: false,
-  // Pages hold plain fields updated by answers and timers; zone.js drives their checks.
-  changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class TerminosCondicionesPage {
   readonly serviciosWeb = inject(ServiciosWeb);
@@ -32,7 +30,7 @@ export class TerminosCondicionesPage {
   private readonly configuracion = inject(CONFIGURACION);
   private readonly configIonic = inject(Config);
 
-  titulo = 'Térmnos y condiciones de uso';
+  readonly titulo = 'Térmnos y condiciones de uso';
   readonly urlReglamentoEstudiantil = this.configuracion.urlReglamentoEstudiantil;
   readonly urlTerminosUso = this.configuracion.urlTerminosUso;
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { ActivatedRoute, ParamMap } from '@angular/router';
@@ -11,17 +11,15 @@ import { Registro } from '../../core/plataforma/registro';
   templateUrl: './vista-web.page.html',
   styleUrls: ['./vista-web.page.scss'],
   standalone: false,
-  // Pages hold plain fields updated by answers and timers; zone.js drives their checks.
-  changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class VistaWebPage implements OnInit {
   private readonly ruta = inject(ActivatedRoute);
   private readonly registro = inject(Registro);
   private readonly destruccion = inject(DestroyRef);
 
-  titulo?: string;
-  evento?: string;
-  URLPagWeb?: string;
+  readonly titulo = signal<string | undefined>(undefined);
+  readonly evento = signal<string | undefined>(undefined);
+  readonly URLPagWeb = signal<string | undefined>(undefined);
   /** Always the configured start page, whatever URLPagWeb says; it is a deployment setting. */
   readonly marco: SafeResourceUrl = inject(DomSanitizer).bypassSecurityTrustResourceUrl(inject(CONFIGURACION).urlMarcoInicial);
 
@@ -30,12 +28,14 @@ export class VistaWebPage implements OnInit {
   }
 
   private aplicar(parametros: ParamMap): void {
-    this.titulo = parametros.get('titulo') ?? undefined;
-    this.evento = parametros.get('evento') ?? undefined;
-    this.URLPagWeb = parametros.get('URLPagWeb') ?? undefined;
+    const titulo = parametros.get('titulo') ?? undefined;
+    const evento = parametros.get('evento') ?? undefined;
+    this.titulo.set(titulo);
+    this.evento.set(evento);
+    this.URLPagWeb.set(parametros.get('URLPagWeb') ?? undefined);
     const todos = Object.fromEntries(parametros.keys.map((clave) => [clave, parametros.getAll(clave).join(',')]));
-    this.registro.info('Titulo: ' + (this.titulo ?? ''));
-    this.registro.info('Evento: ' + (this.evento ?? ''));
+    this.registro.info('Titulo: ' + (titulo ?? ''));
+    this.registro.info('Evento: ' + (evento ?? ''));
     this.registro.info('Paramas: ' + JSON.stringify(todos));
   }
 }
