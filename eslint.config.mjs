@@ -45,6 +45,8 @@ const llamadasPorPlantilla = archivosApp.filter(esComponente).map((componente) =
 // Components not yet holding their state in signals. Remove a file from here when it converts;
 // until then only the rules that guard the signals/OnPush conversion are off for it.
 const SIN_CONVERTIR = [
+  // The root's view holds the pages: it stays Eager while any page below is.
+  'src/app/app.component.ts',
   'src/app/pages/home/**',
   'src/app/pages/historial-academico/**',
   'src/app/pages/notas-actuales/**',
