@@ -1,5 +1,5 @@
 import { ICONOS_MENU, alerta, elegirCuentaGoogle, formulario, iconosMenu } from './soporte/acceso';
-import { almacen, expect, prepararAlmacen, sesionSSO, sinOverlay, test } from './soporte/entorno';
+import { almacen, expect, prepararAlmacen, sesionGoogle, sesionSSO, sinOverlay, test } from './soporte/entorno';
 
 const LAURA = { usuario: 'laura.gomez', clave: 'Laura.Demo2026' };
 const INCOMPLETO = 'No se pudo completar el inicio de sesión. Inténtalo de nuevo más tarde.';
@@ -297,5 +297,45 @@ test.describe('Google sign-in and the access screen', () => {
     // The next check carries the new token and passes.
     await page.goto('/mas-opciones');
     await expect.poll(() => vigilancia.consola.includes('Token validado')).toBe(true);
+  });
+
+  test('a page loaded with an expired Google token shows no sign-in screen; the next request carries the silently refreshed token', async ({
+    page,
+    vigilancia,
+  }) => {
+    const correo = 'historial.extenso@zev.edu.co';
+    await prepararAlmacen(page, { user: sesionGoogle(correo, { vencido: true }), estudiante: 'true', aceptar: 'true' });
+    // The provider remembers the account on the device, as Google does after a sign-in.
+    await page.evaluate((c) => sessionStorage.setItem('zev-demo-google', JSON.stringify({ email: c, serie: 1 })), correo);
+    // Every overlay the page opens, however briefly, is noted.
+    await page.addInitScript(() => {
+      const vistos: string[] = ((window as any).__overlays = []);
+      new MutationObserver((cambios) => {
+        for (const c of cambios)
+          for (const n of c.addedNodes)
+            if (n instanceof Element && /^ION-(ACTION-SHEET|ALERT|MODAL|POPOVER)$/.test(n.tagName)) vistos.push(n.tagName);
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const academicas = () => vigilancia.peticiones.filter((r) => r.url().includes('/api/app/'));
+
+    await page.goto('/horario');
+    await expect(page.locator('app-horario')).toBeVisible();
+    await expect.poll(() => vigilancia.consola.includes('Sesión actualizada con éxito.')).toBe(true);
+    await sinOverlay(page);
+    expect(vigilancia.consola).not.toContain('Error al refrescar la sesión.');
+    // The request that started it went out at once with the expired token.
+    expect(academicas()[0]!.headers()['authorization']).toBe(`Google ${sesionGoogle(correo, { vencido: true }).authentication.idToken}`);
+    // Each of the page's checks may renew; the last one stored is what the next request takes.
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => (window as any).__overlays)).toEqual([]);
+    const renovado = JSON.parse((await almacen(page))['user']!).authentication.idToken as string;
+    expect(renovado).toMatch(new RegExp(`^demo-idtoken\\.${b64(correo)}\\.\\d+$`));
+
+    const antes = academicas().length;
+    await page.goto('/notas-actuales');
+    await expect.poll(() => academicas().length).toBeGreaterThan(antes);
+    expect(academicas()[antes]!.headers()['authorization']).toBe(`Google ${renovado}`);
+    await expect.poll(() => vigilancia.consola.includes('Token validado')).toBe(true);
+    expect(await page.evaluate(() => (window as any).__overlays)).toEqual([]);
   });
 });

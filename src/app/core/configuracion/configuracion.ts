@@ -10,6 +10,8 @@ export interface Configuracion {
   tokenMarcadorSSO: string;
   tokenServicioSSO: string;
   googleClientId: string;
+  /** OAuth client that Google issued for the iOS app; without it iOS uses `googleClientId`. */
+  googleClientIdIos?: string;
   alcancesGoogle: string[];
   accesoSinConexion: boolean;
   dominioInstitucional: string;

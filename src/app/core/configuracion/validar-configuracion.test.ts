@@ -30,6 +30,12 @@ describe('validarConfiguracion', () => {
     expect(r.configuracion.accesoSinConexion).toBe(true);
     expect(r.configuracion.urlInformacionTokenGoogle).toBe(URL_INFORMACION_TOKEN_GOOGLE);
     expect(r.configuracion.tiempoLimitePeticionMs).toBe(30_000);
+    expect(r.configuracion.googleClientIdIos).toBeUndefined();
+  });
+
+  it('keeps the iOS Google client when the deployment gives one', () => {
+    const r = validarConfiguracion({ ...valida, googleClientIdIos: 'ios.apps.googleusercontent.com' });
+    expect(r.ok && r.configuracion.googleClientIdIos).toBe('ios.apps.googleusercontent.com');
   });
 
   it.each([
@@ -75,6 +81,7 @@ describe('validarConfiguracion', () => {
     ['domain with @', { dominioInstitucional: '@zev.edu.co' }, 'dominioInstitucional'],
     ['scopes not a list', { alcancesGoogle: 'profile email' }, 'alcancesGoogle'],
     ['offline flag as text', { accesoSinConexion: 'sí' }, 'accesoSinConexion'],
+    ['iOS Google client not a text', { googleClientIdIos: 42 }, 'googleClientIdIos'],
     ['time limit not positive', { tiempoLimitePeticionMs: 0 }, 'tiempoLimitePeticionMs'],
   ])('refuses %s, naming the setting only', (_, cambios, ajuste) => {
     const datos = cambios === null || Array.isArray(cambios) ? cambios : { ...valida, ...cambios };

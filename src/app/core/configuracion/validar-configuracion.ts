@@ -119,6 +119,7 @@ export function validarConfiguracion(datos: unknown): ResultadoConfiguracion {
       tokenMarcadorSSO: texto(d, 'tokenMarcadorSSO', /^[A-Za-z0-9]{32}$/, 'deben ser 32 letras o dígitos'),
       tokenServicioSSO: texto(d, 'tokenServicioSSO', /^[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+$/, 'debe ser un JWT'),
       googleClientId: texto(d, 'googleClientId'),
+      ...(d['googleClientIdIos'] === undefined ? {} : { googleClientIdIos: texto(d, 'googleClientIdIos') }),
       alcancesGoogle: lista(d, 'alcancesGoogle', ALCANCES_GOOGLE_PREDETERMINADOS),
       accesoSinConexion: opcion(d, 'accesoSinConexion', true),
       dominioInstitucional: texto(d, 'dominioInstitucional', /^[a-z0-9-]+(\.[a-z0-9-]+)+$/i, 'debe ser un dominio sin "@"'),

@@ -1,23 +1,38 @@
 import { Injector } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { entorno } from '../../../environments/entorno';
 import { CONFIGURACION } from '../configuracion/configuracion';
 import { AlmacenSesion } from '../sesion/almacen-sesion';
 import { correoDeSesion } from '../sesion/sesion-usuario';
-import { ProveedorGoogle } from './proveedor-google';
-import { ProveedorGoogleCapacitor } from './proveedor-google-capacitor';
-import { ProveedorGoogleDemo } from './proveedor-google-demo';
+import { esPlataformaNativa } from './plataforma-nativa';
+import { OpcionesGoogle, ProveedorGoogle } from './proveedor-google';
 
 /** Scopes of the provider's own configuration, used when it is initialised without options. */
 export const ALCANCES_PROPIOS_GOOGLE = ['profile', 'email'];
 
-/** The demo build gets the account picker; the phone build the real plugin. */
-export function crearProveedorGoogleReal(injector: Injector): ProveedorGoogle {
-  if (entorno.googleDemo) return new ProveedorGoogleDemo(injector.get(ActionSheetController), sessionStorage);
+/**
+ * The demo build gets the account picker; the phones the native plugin; the browser build
+ * Google Identity Services. Each is a chunk of its own, loaded only where it is used.
+ */
+export async function crearProveedorGoogleReal(injector: Injector): Promise<ProveedorGoogle> {
+  if (entorno.googleDemo) {
+    const [{ ProveedorGoogleDemo }, { ActionSheetController }] = await Promise.all([
+      import('./proveedor-google-demo'),
+      import('@ionic/angular/action-sheet-controller'),
+    ]);
+    return new ProveedorGoogleDemo(injector.get(ActionSheetController), sessionStorage);
+  }
   const configuracion = injector.get(CONFIGURACION);
   const almacen = injector.get(AlmacenSesion);
-  return new ProveedorGoogleCapacitor(
-    { clientId: configuracion.googleClientId, scopes: ALCANCES_PROPIOS_GOOGLE, grantOfflineAccess: true },
-    () => correoDeSesion(almacen.leerSesion()) || null,
-  );
+  const propia: OpcionesGoogle = { clientId: configuracion.googleClientId, scopes: ALCANCES_PROPIOS_GOOGLE, grantOfflineAccess: true };
+  const correoSesion = () => correoDeSesion(almacen.leerSesion()) || null;
+  if (esPlataformaNativa()) {
+    const { ProveedorGoogleCapacitor } = await import('./proveedor-google-capacitor');
+    return new ProveedorGoogleCapacitor(propia, configuracion.googleClientIdIos, correoSesion);
+  }
+  const [{ ProveedorGoogleWeb, cargadorGis }, { abridorHojaBoton }, { ModalController }] = await Promise.all([
+    import('./proveedor-google-web'),
+    import('./hoja-boton-google'),
+    import('@ionic/angular/modal-controller'),
+  ]);
+  return new ProveedorGoogleWeb(propia, correoSesion, cargadorGis(), abridorHojaBoton(injector.get(ModalController)), localStorage);
 }

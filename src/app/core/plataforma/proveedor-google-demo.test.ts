@@ -66,19 +66,23 @@ describe('demo Google account picker', () => {
 
   it('the expired account signs in with a refused token and its refresh gives a fresh valid one', async () => {
     const vencida = CUENTAS_DEMO.find((c) => c.vencida)!;
-    const { google } = proveedor(() => ({ cuenta: vencida.email }));
+    const { google, hojas: h } = proveedor(() => ({ cuenta: vencida.email }));
     const usuario = await google.iniciarSesion();
     expect(leerToken(usuario.authentication.idToken)).toEqual({ vencido: true, correo: vencida.email, serie: 1 });
     const renovada = await google.refrescar();
     expect(leerToken(renovada!.idToken)).toEqual({ vencido: false, correo: vencida.email, serie: 2 });
     expect(leerToken((await google.refrescar())!.idToken).serie).toBe(3);
+    // Refreshing never opens the picker: the one sheet is the sign-in's.
+    expect(h.creadas).toHaveLength(1);
   });
 
   it('remembers the account across restarts, as Google does: a new picker on the same memory refreshes it', async () => {
     const { google, memoria } = proveedor(() => ({ cuenta: 'ana.torres@zev.edu.co' }));
     await google.iniciarSesion();
-    const otra = new ProveedorGoogleDemo(hojas(() => ({})) as never, memoria);
+    const otrasHojas = hojas(() => ({}));
+    const otra = new ProveedorGoogleDemo(otrasHojas as never, memoria);
     expect(leerToken((await otra.refrescar())!.idToken).correo).toBe('ana.torres@zev.edu.co');
+    expect(otrasHojas.creadas).toEqual([]);
   });
 
   it.each(['cancel', 'backdrop'])('dismissing the picker by %s fails the sign-in and remembers nothing', async (role) => {
