@@ -1,7 +1,11 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Input, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, InjectionToken, Injector, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular';
+import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { AbrirHojaBoton } from './proveedor-google-web';
+
+/** Draws Google's button into the element it is given. */
+const DIBUJAR_BOTON = new InjectionToken<(contenedor: HTMLElement) => void>('DIBUJAR_BOTON');
 
 /** Google's own sign-in button, which Google draws in its frame, and a way out. */
 @Component({
@@ -10,7 +14,7 @@ import { AbrirHojaBoton } from './proveedor-google-web';
     <div class="hoja">
       <h2>Iniciar sesión con Google</h2>
       <p>Elige tu cuenta de correo institucional.</p>
-      <div #boton class="boton"></div>
+      <div class="boton"></div>
       <ion-button fill="clear" (click)="cancelar()">Cancelar</ion-button>
     </div>
   `,
@@ -41,11 +45,11 @@ import { AbrirHojaBoton } from './proveedor-google-web';
 export class HojaBotonGoogleComponent implements AfterViewInit {
   private readonly modales = inject(ModalController);
 
-  @Input({ required: true }) dibujar!: (contenedor: HTMLElement) => void;
-  @ViewChild('boton', { static: true }) boton!: ElementRef<HTMLElement>;
+  private readonly dibujar = inject(DIBUJAR_BOTON);
+  private readonly anfitrion = inject<ElementRef<HTMLElement>>(ElementRef);
 
   ngAfterViewInit(): void {
-    this.dibujar(this.boton.nativeElement);
+    this.dibujar(this.anfitrion.nativeElement.querySelector<HTMLElement>('.boton')!);
   }
 
   cancelar(): void {
@@ -53,14 +57,22 @@ export class HojaBotonGoogleComponent implements AfterViewInit {
   }
 }
 
-/** Opens the button in a sheet at the foot of the screen. */
-export function abridorHojaBoton(modales: Pick<ModalController, 'create'>): AbrirHojaBoton {
+/**
+ * Opens the button in a sheet at the foot of the screen. The shell has no AngularDelegate,
+ * so the sheet's component modal brings its own.
+ */
+export function abridorHojaBoton(padre: Injector): AbrirHojaBoton {
+  const base = Injector.create({
+    providers: [{ provide: ConfigToken, useValue: {} }, AngularDelegate, ModalController],
+    parent: padre,
+  });
+  const modales = base.get(ModalController);
   return async (dibujar) => {
     const modal = await modales.create({
       component: HojaBotonGoogleComponent,
-      componentProps: { dibujar },
-      breakpoints: [0, 0.4],
-      initialBreakpoint: 0.4,
+      injector: Injector.create({ providers: [{ provide: DIBUJAR_BOTON, useValue: dibujar }], parent: base }),
+      breakpoints: [0, 0.35],
+      initialBreakpoint: 0.35,
       cssClass: 'hoja-boton-google',
     });
     await modal.present();

@@ -29,10 +29,9 @@ export async function crearProveedorGoogleReal(injector: Injector): Promise<Prov
     const { ProveedorGoogleCapacitor } = await import('./proveedor-google-capacitor');
     return new ProveedorGoogleCapacitor(propia, configuracion.googleClientIdIos, correoSesion);
   }
-  const [{ ProveedorGoogleWeb, cargadorGis }, { abridorHojaBoton }, { ModalController }] = await Promise.all([
+  const [{ ProveedorGoogleWeb, cargadorGis }, { abridorHojaBoton }] = await Promise.all([
     import('./proveedor-google-web'),
     import('./hoja-boton-google'),
-    import('@ionic/angular/modal-controller'),
   ]);
-  return new ProveedorGoogleWeb(propia, correoSesion, cargadorGis(), abridorHojaBoton(injector.get(ModalController)), localStorage);
+  return new ProveedorGoogleWeb(propia, correoSesion, cargadorGis(), abridorHojaBoton(injector), localStorage);
 }

@@ -122,11 +122,15 @@ export class ProveedorGoogleWeb extends ProveedorGoogle {
     this.memoria.setItem(CLAVE_INTENTO_WEB, String(this.ahora()));
     const gis = await this.cargarGis();
     return new Promise((resolver) => {
-      let espera: ReturnType<typeof setTimeout> | undefined;
-      const acabar = (autenticacion: AutenticacionGoogle | null) => {
+      // Where the browser offers only its chooser, nobody answers it; it is closed unanswered.
+      const espera = setTimeout(() => {
+        gis.cancel();
+        acabar(null);
+      }, ESPERA_AUTOMATICA_MS);
+      function acabar(autenticacion: AutenticacionGoogle | null): void {
         clearTimeout(espera);
         resolver(autenticacion);
-      };
+      }
       gis.initialize({
         client_id: this.clientId,
         callback: ({ credential }) => acabar(credential && tokenDeLaCuenta(credential, esperado) ? { idToken: credential } : null),
@@ -140,11 +144,6 @@ export class ProveedorGoogleWeb extends ProveedorGoogle {
         const descartada = aviso.isDismissedMoment?.() && aviso.getDismissedReason?.() !== 'credential_returned';
         if (aviso.isNotDisplayed?.() || aviso.isSkippedMoment?.() || descartada) acabar(null);
       });
-      // Where the browser offers only its chooser, nobody answers it; it is closed unanswered.
-      espera = setTimeout(() => {
-        gis.cancel();
-        acabar(null);
-      }, ESPERA_AUTOMATICA_MS);
     });
   }
 }
