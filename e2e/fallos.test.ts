@@ -4,6 +4,7 @@ import {
   almacen,
   entrarComo,
   expect,
+  guardados,
   prepararAlmacen,
   sesionGoogle,
   sesionSSO,
@@ -54,6 +55,10 @@ for (const { ruta, rol, recurso, mensaje, login } of PAGINAS) {
       });
       await sinOverlay(page);
       expect(await almacen(page)).toEqual(antes);
+      // A failed answer is never kept as the last good one.
+      const { miembro, publicas } = await guardados(page);
+      const recursos = Object.keys({ ...miembro?.entradas, ...publicas?.entradas }).map((r) => r.split('/')[0]);
+      expect(recursos).not.toContain(recurso);
       await page.locator('app-menu .boton-menu').click();
       await page.locator('app-menu #btn1').click();
       await expect(page).toHaveURL(/\/mas-opciones$/);

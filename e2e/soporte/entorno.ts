@@ -61,7 +61,9 @@ export const test = base.extend<{ servicios: ServiciosDemo; vigilancia: Vigilanc
     entorno.servicios.reiniciar();
   },
   // Every test also checks that no secret, demo password or ID token reached the console,
-  // a request address, the stored keys other than `user`, or the text on screen.
+  // a request address, the stored keys other than `user` (saved answers included), or the
+  // text on screen; and that the saved answers hold only the data pages' answers, a
+  // member's only under that member's own session.
   vigilancia: [
     async ({ page, entorno }, use) => {
       const vigilancia: Vigilancia = { peticiones: [], consola: [] };
@@ -82,18 +84,44 @@ export const test = base.extend<{ servicios: ServiciosDemo; vigilancia: Vigilanc
         const estado = await page
           .evaluate(() => ({
             claves: Object.entries(localStorage).filter(([k]) => k !== 'user'),
+            usuario: localStorage.getItem('user'),
             texto: document.body?.innerText ?? '',
           }))
           .catch(() => null);
         if (estado) {
           for (const [clave, valor] of estado.claves) revisar(valor, `la clave ${clave}`);
           revisar(estado.texto, 'la pantalla');
+          revisarGuardados(Object.fromEntries(estado.claves), estado.usuario);
         }
       }
     },
     { auto: true },
   ],
 });
+
+/** The saved answers of the data pages (see RespuestasGuardadas). */
+export const CLAVES_GUARDADAS = ['respuestas-miembro', 'respuestas-publicas'] as const;
+const CLAVES_APP = ['user', 'estudiante', 'aceptar', ...CLAVES_GUARDADAS];
+const RECURSOS_GUARDADOS: Record<(typeof CLAVES_GUARDADAS)[number], RegExp> = {
+  'respuestas-miembro': /^(expedientes-actuales|expedientes|horario-actual|(notas-actuales|historial-academico)\/[^/]+)$/,
+  'respuestas-publicas': /^(imagen-carrusel-apps|contactos|red-socials)$/,
+};
+
+/** Nothing but the app's keys is stored, and a member's answers sit only under that member's session. */
+function revisarGuardados(claves: Record<string, string>, usuario: string | null): void {
+  for (const clave of Object.keys(claves)) expect(CLAVES_APP, `la clave ${clave} no es de la app`).toContain(clave);
+  for (const clave of CLAVES_GUARDADAS) {
+    if (claves[clave] === undefined) continue;
+    const registro = JSON.parse(claves[clave]!);
+    for (const recurso of Object.keys(registro.entradas)) expect(recurso, `${clave} guarda otra cosa`).toMatch(RECURSOS_GUARDADOS[clave]);
+    if (clave === 'respuestas-miembro') {
+      const correo = usuario ? JSON.parse(usuario).email : null;
+      expect(registro.correo, 'respuestas de un miembro sin su sesión').toBe(correo);
+    } else {
+      expect(registro.correo, 'respuestas públicas con dueño').toBeUndefined();
+    }
+  }
+}
 
 /** ID tokens as the demo Google provider issues them. */
 const TOKEN_ID = /demo-idtoken(-vencido)?\.[A-Za-z0-9_-]+\.\d+/;
@@ -161,8 +189,22 @@ export async function entrarComo(page: Page, configuracion: Record<string, any>,
   });
 }
 
+/** The session's keys; the saved answers are left out (see `guardados`). */
 export async function almacen(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+  const claves = await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+  for (const clave of CLAVES_GUARDADAS) delete claves[clave];
+  return claves;
+}
+
+export interface Guardados {
+  correo?: string;
+  entradas: Record<string, { guardadoEn: number; cuerpo: unknown }>;
+}
+
+/** The saved answers: the member's and the public ones, or null where none. */
+export async function guardados(page: Page): Promise<{ miembro: Guardados | null; publicas: Guardados | null }> {
+  const [miembro, publicas] = await page.evaluate((claves) => claves.map((c) => localStorage.getItem(c)), [...CLAVES_GUARDADAS]);
+  return { miembro: miembro ? JSON.parse(miembro) : null, publicas: publicas ? JSON.parse(publicas) : null };
 }
 
 /** Marks the current document; a restart of the app (a reload) drops the mark. */

@@ -5,10 +5,13 @@ import { provideServiceWorker } from '@angular/service-worker';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { IntegracionDispositivo } from './core/navegacion/integracion-dispositivo';
+import { RespuestasGuardadas } from './core/guardado/respuestas-guardadas';
 import { AlmacenClaves } from './core/plataforma/almacen-claves';
 import { proveerIonic } from './core/plataforma/ionic';
 import { esPlataformaNativa } from './core/plataforma/plataforma-nativa';
 import { proveedoresPlataforma } from './core/plataforma/proveedores';
+import { AlmacenSesion } from './core/sesion/almacen-sesion';
+import { correoDeSesion } from './core/sesion/sesion-usuario';
 
 @NgModule({
   declarations: [AppComponent],
@@ -20,8 +23,12 @@ import { proveedoresPlataforma } from './core/plataforma/proveedores';
     proveerIonic(),
     provideHttpClient(),
     ...proveedoresPlataforma(),
-    // Pages read the store synchronously, so its keys are in memory before the first one.
-    provideAppInitializer(() => inject(AlmacenClaves).cargar()),
+    // Pages read the store synchronously, so its keys are in memory before the first one;
+    // then saved answers too old, or of no stored session, are dropped.
+    provideAppInitializer(() => {
+      const [almacen, sesion, guardadas] = [inject(AlmacenClaves), inject(AlmacenSesion), inject(RespuestasGuardadas)];
+      return almacen.cargar().then(() => guardadas.depurar(correoDeSesion(sesion.leerSesion()) || null));
+    }),
     provideAppInitializer(() => inject(IntegracionDispositivo).iniciar()),
     // The installable web app; inside the phone shells the app's files are already on the device.
     provideServiceWorker('ngsw-worker.js', {

@@ -5,6 +5,7 @@ import { CredencialesSSO, PersonaInstitucional } from './acceso/credenciales-sso
 import { InicioSesionGoogle } from './acceso/inicio-sesion-google';
 import { InicioSesionSSO } from './acceso/inicio-sesion-sso';
 import { CONFIGURACION } from './configuracion/configuracion';
+import { RespuestasGuardadas } from './guardado/respuestas-guardadas';
 import { Registro } from './plataforma/registro';
 import { AlmacenSesion } from './sesion/almacen-sesion';
 import { construirCabecerasServicio } from './sesion/cabeceras-servicio';
@@ -13,6 +14,7 @@ import { VerificacionToken } from './sesion/verificacion-token';
 import { ClienteAcademico } from './servicios/cliente-academico';
 import { ClienteContenidos } from './servicios/cliente-contenidos';
 import { FalloServicio } from './servicios/fallo-servicio';
+import { segmentoRuta } from './servicios/segmento-ruta';
 import {
   AceptacionCondiciones,
   ContactosInstitucionales,
@@ -40,6 +42,7 @@ export class ServiciosWeb {
   private readonly navegacion = inject(Navegacion);
   private readonly sso = inject(InicioSesionSSO);
   private readonly google = inject(InicioSesionGoogle);
+  private readonly guardadas = inject(RespuestasGuardadas);
 
   /** Session last read from the store. */
   sesion: SesionUsuario | null = null;
@@ -131,6 +134,11 @@ export class ServiciosWeb {
     return peticion(correoDeSesion(this.sesion), this.cabecerasServicio);
   }
 
+  /** A member's data request: its answer is kept for that member, and served to that member only. */
+  private conSesionYCopia<T>(recurso: string, peticion: (email: string, cabeceras: HttpHeaders) => Observable<T>): Observable<T> {
+    return this.conSesion((email, h) => this.guardadas.conCopia({ correo: email }, recurso, peticion(email, h)));
+  }
+
   registrarAceptacionCondiciones(acepto: boolean): Observable<unknown> {
     return this.conSesion((email, h) => this.academico.registrarAceptacionCondiciones(email, acepto, h));
   }
@@ -140,23 +148,25 @@ export class ServiciosWeb {
   }
 
   obtenerExpedientesActuales(): Observable<RespuestaExpedientes> {
-    return this.conSesion((email, h) => this.academico.obtenerExpedientesActuales(email, h));
+    return this.conSesionYCopia('expedientes-actuales', (email, h) => this.academico.obtenerExpedientesActuales(email, h));
   }
 
   obtenerExpedientes(): Observable<RespuestaExpedientes> {
-    return this.conSesion((email, h) => this.academico.obtenerExpedientes(email, h));
+    return this.conSesionYCopia('expedientes', (email, h) => this.academico.obtenerExpedientes(email, h));
   }
 
   obtenerNotasActuales(codigo: unknown): Observable<NotasPeriodoActual> {
-    return this.conSesion((_, h) => this.academico.obtenerNotasActuales(codigo, h));
+    return this.conSesionYCopia(`notas-actuales/${segmentoRuta(codigo)}`, (_, h) => this.academico.obtenerNotasActuales(codigo, h));
   }
 
   obtenerHistorialAcademico(codigo: unknown): Observable<PeriodoHistorial[]> {
-    return this.conSesion((_, h) => this.academico.obtenerHistorialAcademico(codigo, h));
+    return this.conSesionYCopia(`historial-academico/${segmentoRuta(codigo)}`, (_, h) =>
+      this.academico.obtenerHistorialAcademico(codigo, h),
+    );
   }
 
   obtenerHorario(): Observable<RespuestaHorario> {
-    return this.conSesion((email, h) => this.academico.obtenerHorario(email, h));
+    return this.conSesionYCopia('horario-actual', (email, h) => this.academico.obtenerHorario(email, h));
   }
 
   // ---- Content service -----------------------------------------------------------------

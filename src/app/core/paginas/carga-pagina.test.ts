@@ -1,6 +1,7 @@
-import { Subject, throwError } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { OverlaysPrueba } from '../../../testing/proveedores-prueba';
+import { marcarCopia } from '../guardado/copia-guardada';
 import { FalloServicio } from '../servicios/fallo-servicio';
 import { CargaPagina } from './carga-pagina';
 
@@ -92,5 +93,82 @@ describe('CargaPagina', () => {
     expect(accion).not.toHaveBeenCalled();
     expect(overlays.abiertos).toBe(0);
     vi.useRealTimers();
+  });
+});
+
+describe('CargaPagina and saved answers', () => {
+  const copia = (guardadoEn: number) => marcarCopia({ guardadoEn }, { guardadoEn, motivo: 'sin-conexion' as const });
+  const fresca = () => ({});
+
+  /** Runs loads in order; each answer is `[body, chained]`. */
+  async function ejecutar(carga: CargaPagina, pasos: [() => object, boolean][]) {
+    for (const [cuerpo, encadenada] of pasos) {
+      await carga.ejecutar({ peticion: () => of(cuerpo()), exito: () => {}, fallo: () => {}, encadenada });
+    }
+  }
+
+  it.each([
+    ['a fresh answer', [[fresca, false]], null],
+    ['a saved answer', [[() => copia(100), false]], 100],
+    [
+      'a saved answer, then a fresh reload',
+      [
+        [() => copia(100), false],
+        [fresca, false],
+      ],
+      null,
+    ],
+    [
+      'a fresh list, then the only record’s saved grades',
+      [
+        [fresca, false],
+        [() => copia(200), true],
+      ],
+      200,
+    ],
+    [
+      'a saved list, then the only record’s fresh grades',
+      [
+        [() => copia(100), false],
+        [fresca, true],
+      ],
+      100,
+    ],
+    [
+      'two saved answers: the older tells',
+      [
+        [() => copia(300), false],
+        [() => copia(100), true],
+      ],
+      100,
+    ],
+  ] as [string, [() => object, boolean][], number | null][])('%s → banner time %s', async (_, pasos, esperado) => {
+    const { carga } = crear();
+    await ejecutar(carga, pasos);
+    expect(carga.guardados.copia()?.guardadoEn ?? null).toBe(esperado);
+  });
+
+  it('a failed load shows no banner, a dropped answer adds nothing, and a new load clears it at its start', async () => {
+    const { carga } = crear();
+    await ejecutar(carga, [[() => copia(100), false]]);
+    const pendiente = new Subject<object>();
+    const p = carga.ejecutar({ peticion: () => pendiente, exito: () => {}, fallo: () => {} });
+    expect(carga.guardados.copia()).toBeNull();
+    await carga.ejecutar({ peticion: () => throwError(() => new FalloServicio(0, null, 'red')), exito: () => {}, fallo: () => {} });
+    pendiente.next(copia(50));
+    expect(await p).toBe('descartada');
+    expect(carga.guardados.copia()).toBeNull();
+  });
+
+  it('a component inside the page adds its saved answers to the page’s banner and never clears it', async () => {
+    const { overlays, carga: pagina } = crear();
+    const componente = new CargaPagina(overlays as never, pagina.guardados, false);
+    await ejecutar(pagina, [[fresca, false]]);
+    await ejecutar(componente, [[() => copia(100), false]]);
+    expect(pagina.guardados.copia()?.guardadoEn).toBe(100);
+    await ejecutar(componente, [[fresca, false]]);
+    expect(pagina.guardados.copia()?.guardadoEn).toBe(100);
+    await ejecutar(pagina, [[fresca, false]]);
+    expect(pagina.guardados.copia()).toBeNull();
   });
 });

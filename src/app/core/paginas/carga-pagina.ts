@@ -1,7 +1,9 @@
 import { DestroyRef, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular';
 import { Observable, firstValueFrom } from 'rxjs';
+import { copiaDe } from '../guardado/copia-guardada';
 import { FalloServicio, aFalloServicio } from '../servicios/fallo-servicio';
+import { DatosGuardadosPagina } from './datos-guardados-pagina';
 
 export type ResultadoCarga = 'exito' | 'fallo' | 'descartada';
 
@@ -12,6 +14,11 @@ export interface OpcionesCarga<T> {
   /** Applies the answer; `vigente` tells whether this load is still the page's latest. */
   exito: (cuerpo: T, vigente: () => boolean) => void;
   fallo: (fallo: FalloServicio) => void;
+  /**
+   * Continues the page's previous load (the only record's grades after the record list):
+   * a saved answer adds to what the banner tells instead of starting afresh.
+   */
+  encadenada?: boolean;
 }
 
 /**
@@ -25,11 +32,20 @@ export class CargaPagina {
   private readonly temporizadores = new Set<ReturnType<typeof setTimeout>>();
   private readonly overlaysAbiertos = new Set<() => Promise<void>>();
 
-  constructor(private readonly overlays: LoadingController) {}
+  /**
+   * @param guardados where saved answers on screen are told; `propios` when this helper's
+   * own loads start the page afresh (a component inside a page only adds to the page's).
+   */
+  constructor(
+    private readonly overlays: LoadingController,
+    readonly guardados = new DatosGuardadosPagina(),
+    private readonly propios = true,
+  ) {}
 
   async ejecutar<T>(opciones: OpcionesCarga<T>): Promise<ResultadoCarga> {
     const turno = ++this.turno;
     const vigente = () => turno === this.turno && !this.destruida;
+    if (this.propios && !opciones.encadenada) this.guardados.reiniciar();
     const cerrar = opciones.overlay ? this.mostrarOverlay(opciones.overlay) : async () => {};
     try {
       let cuerpo: T;
@@ -43,6 +59,7 @@ export class CargaPagina {
       if (!vigente()) return 'descartada';
       try {
         opciones.exito(cuerpo, vigente);
+        this.guardados.anotar(copiaDe(cuerpo));
         return 'exito';
       } catch (error) {
         // An answer of an unexpected shape ends in the page's failure state, never a broken page.
@@ -94,9 +111,15 @@ export class CargaPagina {
   }
 }
 
-/** For a page's field initialiser: the helper is torn down with the page. */
+/**
+ * For a page's or component's field initialiser: the helper is torn down with it. It reports
+ * saved answers to the page's `DatosGuardadosPagina`: its own when the page provides one,
+ * else that of the page around it.
+ */
 export function crearCargaPagina(): CargaPagina {
-  const carga = new CargaPagina(inject(LoadingController));
+  const propios = inject(DatosGuardadosPagina, { self: true, optional: true });
+  const dePagina = propios ?? inject(DatosGuardadosPagina, { optional: true });
+  const carga = new CargaPagina(inject(LoadingController), dePagina ?? undefined, propios !== null || dePagina === null);
   inject(DestroyRef).onDestroy(() => carga.destruir());
   return carga;
 }

@@ -89,7 +89,7 @@ describe('HomePage', () => {
   });
 
   it('cargarImagenesCarrusel completes with true, false, or fails with the error', async () => {
-    const { http, pagina } = crear();
+    const { http, pagina, dobles } = crear();
     http.expectOne(URL_CARRUSEL).flush(ITEMS);
     const conItems = pagina.cargarImagenesCarrusel();
     http.expectOne(URL_CARRUSEL).flush(ITEMS);
@@ -97,6 +97,8 @@ describe('HomePage', () => {
     const vacia = pagina.cargarImagenesCarrusel();
     http.expectOne(URL_CARRUSEL).flush([]);
     await expect(vacia).resolves.toBe(false);
+    // Without a saved answer to fall back on, the failure reaches the page.
+    dobles.almacen.eliminar('respuestas-publicas');
     const fallida = pagina.cargarImagenesCarrusel();
     http.expectOne(URL_CARRUSEL).flush(null, { status: 500, statusText: 'x' });
     await expect(fallida).rejects.toMatchObject({ name: 'FalloServicio', estado: 500 });
@@ -182,6 +184,7 @@ describe('HomePage', () => {
     expect(dom.querySelector('app-respuesta-imagen')).toBeNull();
     await vi.advanceTimersByTimeAsync(5000);
     expect(complete).not.toHaveBeenCalled();
+    dobles.almacen.eliminar('respuestas-publicas');
     peticion.flush(null, { status: 500, statusText: 'x' });
     await vi.advanceTimersByTimeAsync(0);
     fixture.detectChanges();

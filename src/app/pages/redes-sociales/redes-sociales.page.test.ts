@@ -122,6 +122,8 @@ describe('RedesSocialesPage', () => {
     expect(complete).toHaveBeenCalledTimes(1);
     expect(pagina.redesSociales()).toEqual([]);
     expect(dobles.overlays.abiertos).toBe(1);
+    // Without a saved answer to fall back on, the failure reaches the page.
+    dobles.almacen.eliminar('respuestas-publicas');
     peticion.error(new ProgressEvent('error'));
     await vi.advanceTimersByTimeAsync(0);
     expect(dobles.overlays.abiertos).toBe(0);

@@ -1,0 +1,63 @@
+import { ChangeDetectionStrategy, Component, computed, inject, output } from '@angular/core';
+import { IonButton, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { cloudOfflineOutline } from 'ionicons/icons';
+import { DatosGuardadosPagina } from '../../core/paginas/datos-guardados-pagina';
+import { textoAviso } from './texto-aviso';
+
+/** Above a page that shows saved answers: they are not current, when they were saved, and a way to try again. */
+@Component({
+  selector: 'app-aviso-guardado',
+  template: `
+    @if (texto(); as texto) {
+      <div class="aviso" role="status">
+        <ion-icon name="cloud-offline-outline" aria-hidden="true"></ion-icon>
+        <p class="texto">{{ texto }}</p>
+        <ion-button class="reintentar" size="small" fill="outline" color="dark" (click)="reintentar.emit()">Reintentar</ion-button>
+      </div>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .aviso {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+      margin: 8px 12px;
+      padding: 8px 12px;
+      border-radius: 8px;
+      background: var(--ion-color-tertiary-tint);
+      color: var(--ion-color-tertiary-contrast);
+    }
+    ion-icon {
+      flex: none;
+      font-size: 22px;
+    }
+    .texto {
+      flex: 1;
+      margin: 0;
+      font-size: 14px;
+      line-height: 1.3;
+    }
+    .reintentar {
+      flex: none;
+      margin: 0;
+    }
+  `,
+  imports: [IonButton, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AvisoGuardadoComponent {
+  private readonly guardados = inject(DatosGuardadosPagina, { optional: true });
+  readonly reintentar = output<void>();
+  protected readonly texto = computed(() => {
+    const copia = this.guardados?.copia();
+    return copia ? textoAviso(copia) : null;
+  });
+
+  constructor() {
+    addIcons({ 'cloud-offline-outline': cloudOfflineOutline });
+  }
+}

@@ -1,0 +1,129 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Observable, firstValueFrom } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import { CONFIGURACION_PRUEBA as C, configurarPruebas } from '../../../testing/proveedores-prueba';
+import { ServiciosWeb } from '../servicios-web';
+import { AlmacenSesion } from '../sesion/almacen-sesion';
+import { ImagenCarrusel } from '../servicios/registros';
+import { copiaDe } from './copia-guardada';
+import { CLAVE_RESPUESTAS_MIEMBRO, CLAVE_RESPUESTAS_PUBLICAS } from './respuestas-guardadas';
+
+const sesion = (login: string) => ({
+  email: `${login}@zev.edu.co`,
+  documentoIdentidad: '1',
+  authentication: { idToken: C.tokenMarcadorSSO },
+  nombre: login,
+  hd: 'zev.edu.co',
+});
+
+function preparar(login: string | null) {
+  const dobles = configurarPruebas(login ? { user: JSON.stringify(sesion(login)), estudiante: 'true' } : {});
+  return { dobles, web: TestBed.inject(ServiciosWeb), http: TestBed.inject(HttpTestingController) };
+}
+
+type Operacion = [string, (w: ServiciosWeb) => Observable<unknown>, unknown];
+
+const MIEMBRO: Operacion[] = [
+  ['obtenerHorario', (w) => w.obtenerHorario(), { horario: [{ dia_semana: 'LUNES' }] }],
+  ['obtenerExpedientesActuales', (w) => w.obtenerExpedientesActuales(), { data: [{ codigo: 1001 }] }],
+  ['obtenerExpedientes', (w) => w.obtenerExpedientes(), { data: [{ codigo: 1001 }, { codigo: 1002 }] }],
+  ['obtenerNotasActuales', (w) => w.obtenerNotasActuales(1001), { asignaturas: [{ asignatura: { nombre: 'A' } }] }],
+  ['obtenerHistorialAcademico', (w) => w.obtenerHistorialAcademico(1001), [{ periodo: '2026-1', promedios: [] }]],
+];
+
+const PUBLICAS: Operacion[] = [
+  ['obtenerCorreosTelefonosContacto', (w) => w.obtenerCorreosTelefonosContacto(), { telefonos: [{ numero: '1' }] }],
+  ['obtenerRedesSociales', (w) => w.obtenerRedesSociales(), [{ nombre: 'Red', icono: 'r.svg', enlace: 'https://r' }]],
+];
+
+/** Answers the one pending request with `cuerpo`, or cuts it as a lost connection would. */
+async function llamar(http: HttpTestingController, peticion: Observable<unknown>, cuerpo?: unknown) {
+  const resultado = firstValueFrom(peticion);
+  const req = http.expectOne(() => true);
+  if (cuerpo === undefined) req.error(new ProgressEvent('error'));
+  else req.flush(cuerpo as never);
+  return resultado;
+}
+
+describe('the data requests keep their last answer', () => {
+  it.each([...MIEMBRO, ...PUBLICAS])('%s: answered once, then served from the copy without a connection', async (_, op, cuerpo) => {
+    const { web, http } = preparar('laura.gomez');
+    await llamar(http, op(web), cuerpo);
+    const copia = await llamar(http, op(web));
+    expect(copia).toEqual(cuerpo);
+    expect(copiaDe(copia)?.motivo).toBe('sin-conexion');
+  });
+
+  it('the carousel copy gives items with their accessors, marked as a copy', async () => {
+    const { web, http } = preparar(null);
+    await llamar(http, web.obtenerImagenesCarrusel(), [{ id: 1, mensaje: 'Hola', enlace_comunidad: 'https://n', imagen: 'a.png' }]);
+    const items = (await llamar(http, web.obtenerImagenesCarrusel())) as ImagenCarrusel[];
+    expect(items.map((i) => [i.getId(), i.getMensaje(), i.getEnlace(), i.getImagen()])).toEqual([[1, 'Hola', 'https://n', 'a.png']]);
+    expect(copiaDe(items)?.motivo).toBe('sin-conexion');
+  });
+
+  it('the acceptance read and its registration keep nothing', async () => {
+    const { dobles, web, http } = preparar('laura.gomez');
+    await llamar(http, web.obtenerAceptacionCondiciones(), { data: { esEstudiante: 1 } });
+    await llamar(http, web.registrarAceptacionCondiciones(true), { data: { acepto: true } });
+    expect(dobles.almacen.obtener(CLAVE_RESPUESTAS_MIEMBRO)).toBeNull();
+    await expect(llamar(http, web.obtenerAceptacionCondiciones())).rejects.toMatchObject({ motivo: 'red' });
+  });
+
+  it('nothing of the session travels into the copies', async () => {
+    const { dobles, web, http } = preparar('laura.gomez');
+    for (const [, op, cuerpo] of MIEMBRO) await llamar(http, op(web), cuerpo);
+    const texto = dobles.almacen.obtener(CLAVE_RESPUESTAS_MIEMBRO)!;
+    for (const secreto of [C.tokenMarcadorSSO, C.clienteSecreto, 'authentication', 'Authorization']) expect(texto).not.toContain(secreto);
+    expect(JSON.parse(texto).correo).toBe('laura.gomez@zev.edu.co');
+  });
+});
+
+describe('a member’s copies and the session', () => {
+  async function guardarTodo(login: string) {
+    const p = preparar(login);
+    for (const [, op, cuerpo] of [...MIEMBRO, ...PUBLICAS]) await llamar(p.http, op(p.web), cuerpo);
+    return p;
+  }
+
+  it('sign-out removes the member’s copies with the session; the public ones stay', async () => {
+    const { dobles, web } = await guardarTodo('laura.gomez');
+    web.cerrarSesionSSO();
+    expect(dobles.almacen.obtener('user')).toBeNull();
+    expect(dobles.almacen.obtener(CLAVE_RESPUESTAS_MIEMBRO)).toBeNull();
+    expect(dobles.almacen.obtener(CLAVE_RESPUESTAS_PUBLICAS)).not.toBeNull();
+  });
+
+  it.each([
+    ['a different member signing in drops them', 'carlos.rios', false],
+    ['the same member signing in again (or a refreshed token) keeps them', 'laura.gomez', true],
+  ])('%s', async (_, login, quedan) => {
+    const { dobles } = await guardarTodo('laura.gomez');
+    TestBed.inject(AlmacenSesion).guardarSesion(sesion(login));
+    expect(dobles.almacen.obtener(CLAVE_RESPUESTAS_MIEMBRO) !== null).toBe(quedan);
+  });
+
+  it('another member whose session was written past the app still gets none of them, offline', async () => {
+    const { dobles, web, http } = await guardarTodo('laura.gomez');
+    dobles.almacen.guardar('user', JSON.stringify(sesion('carlos.rios')));
+    for (const [nombre, op] of MIEMBRO) {
+      await expect(llamar(http, op(web)), nombre).rejects.toMatchObject({ motivo: 'red' });
+    }
+    expect(dobles.almacen.obtener(CLAVE_RESPUESTAS_MIEMBRO)).toBeNull();
+  });
+
+  it('each request names the record of the member stored right now', async () => {
+    const { dobles, web, http } = await guardarTodo('laura.gomez');
+    const registro = JSON.parse(dobles.almacen.obtener(CLAVE_RESPUESTAS_MIEMBRO)!);
+    expect(Object.keys(registro.entradas).sort()).toEqual([
+      'expedientes',
+      'expedientes-actuales',
+      'historial-academico/1001',
+      'horario-actual',
+      'notas-actuales/1001',
+    ]);
+    // Another record's grades are not the saved record's.
+    await expect(llamar(http, web.obtenerNotasActuales(1002))).rejects.toMatchObject({ motivo: 'red' });
+  });
+});
