@@ -23,6 +23,8 @@ interface Estado {
   rol: Rol;
   login?: string;
   fallo?: [string, Fallo];
+  /** Loaded once, then this resource fails and the page is opened again: its saved data under the banner. */
+  luegoFalla?: string;
   /** What to wait for, or do, before checking. */
   preparar?: (page: Page) => Promise<void>;
 }
@@ -114,6 +116,20 @@ const ESTADOS: Estado[] = [
     preparar: espera('app-respuesta-imagen'),
   },
   {
+    nombre: 'timetable, saved data offline',
+    ruta: '/horario',
+    rol: 'estudiante',
+    luegoFalla: 'horario-actual',
+    preparar: espera('app-aviso-guardado .aviso'),
+  },
+  {
+    nombre: 'contact, saved data offline',
+    ruta: '/contactanos',
+    rol: 'visitante',
+    luegoFalla: 'contactos',
+    preparar: espera('app-aviso-guardado .aviso'),
+  },
+  {
     nombre: 'web page screen',
     ruta: '/vista-web?titulo=Noticias&evento=mas-opciones',
     rol: 'visitante',
@@ -126,6 +142,12 @@ for (const estado of ESTADOS) {
   test(`accessibility: ${estado.nombre}`, async ({ page, entorno, servicios }) => {
     await entrarComo(page, entorno.configuracion, estado.rol, estado.login);
     if (estado.fallo) servicios.fallar(...estado.fallo);
+    if (estado.luegoFalla) {
+      await page.goto(estado.ruta);
+      await sinOverlay(page);
+      await expect(page.locator('app-respuesta-imagen')).toHaveCount(0);
+      servicios.fallar(estado.luegoFalla, { modo: 'caido' });
+    }
     await page.goto(estado.ruta);
     await sinOverlay(page);
     await estado.preparar?.(page);

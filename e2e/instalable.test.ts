@@ -1,4 +1,22 @@
-import { expect, test } from './soporte/entorno';
+import type { Page } from '@playwright/test';
+import { entrarComo, expect, sinOverlay, test } from './soporte/entorno';
+
+/** Opens the app until its worker controls the page and has cached the app's files. */
+async function instalar(page: Page): Promise<void> {
+  await page.goto('/home');
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  // Reloaded, the page is controlled by the worker, whose state page tells when the app's files are cached.
+  await page.reload();
+  await expect
+    .poll(
+      async () => {
+        const estado = await page.evaluate(async () => (await fetch('/ngsw/state')).text());
+        return /Driver state: NORMAL/.test(estado) && !/Latest manifest hash: none/.test(estado);
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+}
 
 test.describe('the installable web app', () => {
   test.use({ serviceWorkers: 'allow' });
@@ -20,24 +38,16 @@ test.describe('the installable web app', () => {
     }
   });
 
-  test('once installed, the app starts with the network cut and its data pages end in their error state', async ({ page, context }) => {
-    await page.goto('/home');
-    await page.evaluate(() => navigator.serviceWorker.ready);
-    // Reloaded, the page is controlled by the worker, whose state page tells when the app's files are cached.
-    await page.reload();
-    await expect
-      .poll(
-        async () => {
-          const estado = await page.evaluate(async () => (await fetch('/ngsw/state')).text());
-          return /Driver state: NORMAL/.test(estado) && !/Latest manifest hash: none/.test(estado);
-        },
-        { timeout: 30_000 },
-      )
-      .toBe(true);
+  test('once installed, the app starts with the network cut: saved news with the banner, a page never loaded in its error state', async ({
+    page,
+    context,
+  }) => {
+    await instalar(page);
 
     await context.setOffline(true);
     await page.goto('/home');
-    await expect(page.locator('app-respuesta-imagen')).toContainText('Ha ocurrido un error', { timeout: 15_000 });
+    await expect(page.locator('app-aviso-guardado .aviso')).toContainText('Sin conexión. Datos guardados el', { timeout: 15_000 });
+    await expect(page.locator('app-home .leyenda').first()).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
 
     await page.locator('app-menu .boton-menu').click();
@@ -45,5 +55,42 @@ test.describe('the installable web app', () => {
     await expect(page).toHaveURL(/\/contactanos$/);
     await expect(page.locator('app-respuesta-imagen')).toContainText('Ha ocurrido un error', { timeout: 15_000 });
     await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
+  test('a signed-in student opening the installed app offline reaches the saved timetable, grades and history from the menu', async ({
+    page,
+    context,
+    entorno,
+  }) => {
+    await entrarComo(page, entorno.configuracion, 'estudiante');
+    await instalar(page);
+    await page.goto('/horario');
+    await expect(page.locator('app-horario .clase')).toHaveCount(8);
+    for (const ruta of ['/notas-actuales', '/historial-academico']) {
+      await page.goto(ruta);
+      await page.locator('app-expedientes ion-item.expediente').first().click();
+      await sinOverlay(page);
+    }
+
+    await context.setOffline(true);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    const aviso = page.locator('app-aviso-guardado .aviso .texto');
+    const menu = async (boton: string, ruta: RegExp) => {
+      await page.locator('app-menu .boton-menu').click();
+      await page.locator(`app-menu #${boton}`).click();
+      await expect(page).toHaveURL(ruta);
+      await expect(aviso).toHaveText(/^Sin conexión\. Datos guardados el \d{2}\/\d{2}\/\d{4} a las \d{2}:\d{2}\.$/, { timeout: 15_000 });
+      await sinOverlay(page);
+    };
+    await menu('btn4', /\/horario$/);
+    await expect(page.locator('app-horario .clase .asignatura').first()).toHaveText('CÁLCULO INTEGRAL');
+    await menu('btn3', /\/notas-actuales$/);
+    await page.locator('app-expedientes ion-item.expediente').first().click();
+    await expect(page.locator('app-notas-actualesComponent button.cabeza').first()).toContainText('CÁLCULO INTEGRAL');
+    await menu('btn2', /\/historial-academico$/);
+    await page.locator('app-expedientes ion-item.expediente').first().click();
+    await expect(page.locator('app-notas-historial button.cabeza-periodo')).toHaveCount(9);
+    await expect(aviso).toBeVisible();
   });
 });

@@ -1,17 +1,17 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { DatosGuardadosPagina } from '../../core/paginas/datos-guardados-pagina';
 import { AvisoGuardadoComponent } from './aviso-guardado.component';
 
 @Component({
-  template: `<app-aviso-guardado (reintentar)="intentos = intentos + 1" />`,
+  template: `<app-aviso-guardado (reintentar)="intentos.set(intentos() + 1)" />`,
   imports: [AvisoGuardadoComponent],
   providers: [DatosGuardadosPagina],
 })
 class PaginaPrueba {
   readonly guardados = inject(DatosGuardadosPagina);
-  intentos = 0;
+  readonly intentos = signal(0);
 }
 
 describe('AvisoGuardadoComponent', () => {
@@ -25,7 +25,7 @@ describe('AvisoGuardadoComponent', () => {
     fixture.detectChanges();
     expect(dom.querySelector('.aviso .texto')?.textContent).toBe('Sin conexión. Datos guardados el 23/12/2026 a las 10:41.');
     (dom.querySelector('.reintentar') as HTMLElement).click();
-    expect(fixture.componentInstance.intentos).toBe(1);
+    expect(fixture.componentInstance.intentos()).toBe(1);
 
     fixture.componentInstance.guardados.reiniciar();
     fixture.detectChanges();

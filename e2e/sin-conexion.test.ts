@@ -1,0 +1,228 @@
+import type { Page } from '@playwright/test';
+import { formulario } from './soporte/acceso';
+import {
+  LIMITE_PETICION_MS,
+  entrarComo,
+  expect,
+  guardados,
+  sesionSSO,
+  sinOverlay,
+  test,
+  type Fallo,
+  type ServiciosDemo,
+} from './soporte/entorno';
+
+// The phone's clock (America/Bogota, UTC-5): answers arrive at 10:41, the services fail later.
+const LLEGADA = new Date('2026-12-23T10:41:00-05:00');
+const DESPUES = new Date('2026-12-24T08:15:00-05:00');
+const GUARDADO = 'Datos guardados el 23/12/2026 a las 10:41.';
+const SIN_CONEXION = `Sin conexión. ${GUARDADO}`;
+
+const aviso = (page: Page) => page.locator('app-aviso-guardado .aviso');
+const panelError = (page: Page) => page.locator('app-respuesta-imagen').first();
+const clases = (page: Page) => page.locator('app-horario .clase .asignatura');
+const expedientes = (page: Page) => page.locator('app-expedientes ion-item.expediente');
+const cursos = (page: Page) => page.locator('app-notas-actualesComponent button.cabeza');
+const periodos = (page: Page) => page.locator('app-notas-historial button.cabeza-periodo');
+
+const RECURSOS_MIEMBRO = ['horario-actual', 'expedientes-actuales', 'expedientes', 'notas-actuales', 'historial-academico'];
+
+function caer(servicios: ServiciosDemo, recursos: string[], fallo: Fallo = { modo: 'caido' }): void {
+  for (const recurso of recursos) servicios.fallar(recurso, fallo);
+}
+
+/** laura.gomez opens her timetable, the grades and the history of her open record, once. */
+async function cargarUnaVez(page: Page): Promise<void> {
+  await page.goto('/horario');
+  await expect(clases(page).first()).toHaveText('CÁLCULO INTEGRAL');
+  await expect(aviso(page)).toHaveCount(0);
+  for (const ruta of ['/notas-actuales', '/historial-academico']) {
+    await page.goto(ruta);
+    await expedientes(page).first().click();
+    await sinOverlay(page);
+  }
+  await expect(periodos(page)).toHaveCount(9);
+}
+
+test.describe('last loaded data without a connection', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.setFixedTime(LLEGADA);
+  });
+
+  test('a student who loaded the timetable and the grades once sees them with the banner when the services go down, and can try again', async ({
+    page,
+    entorno,
+    servicios,
+  }) => {
+    await entrarComo(page, entorno.configuracion, 'estudiante');
+    await cargarUnaVez(page);
+    await page.clock.setFixedTime(DESPUES);
+    caer(servicios, RECURSOS_MIEMBRO);
+
+    await page.goto('/horario');
+    await expect(aviso(page)).toHaveText(/Sin conexión\. Datos guardados el 23\/12\/2026 a las 10:41\.\s*Reintentar/);
+    await expect(clases(page)).toHaveCount(8);
+    await expect(clases(page).first()).toHaveText('CÁLCULO INTEGRAL');
+    await sinOverlay(page);
+
+    await page.goto('/notas-actuales');
+    await expect(aviso(page).locator('.texto')).toHaveText(SIN_CONEXION);
+    await expect(expedientes(page)).toHaveCount(2);
+    await expedientes(page).first().click();
+    await expect(cursos(page).first()).toContainText('CÁLCULO INTEGRAL');
+    await expect(aviso(page).locator('.texto')).toHaveText(SIN_CONEXION);
+
+    await page.goto('/historial-academico');
+    await expedientes(page).first().click();
+    await expect(periodos(page)).toHaveCount(9);
+    await expect(aviso(page).locator('.texto')).toHaveText(SIN_CONEXION);
+
+    // Back online, "Reintentar" loads afresh and the banner goes.
+    await page.goto('/horario');
+    await expect(aviso(page)).toBeVisible();
+    servicios.reiniciar();
+    await aviso(page).getByRole('button', { name: 'Reintentar' }).click();
+    await sinOverlay(page);
+    await expect(aviso(page)).toHaveCount(0);
+    await expect(clases(page)).toHaveCount(8);
+  });
+
+  const MODOS: [string, Fallo, string][] = [
+    ['the service down', { modo: 'caido' }, SIN_CONEXION],
+    ['slower than the time limit', { modo: 'lento', demoraMs: LIMITE_PETICION_MS + 3000 }, SIN_CONEXION],
+    ['a 500 with an HTML body', { modo: 'error500' }, `Servicio no disponible. ${GUARDADO}`],
+    ['a body that is not JSON', { modo: 'no-json' }, `Servicio no disponible. ${GUARDADO}`],
+  ];
+  for (const [caso, fallo, texto] of MODOS) {
+    test(`the timetable with ${caso} shows the saved classes under "${texto}"`, async ({ page, entorno, servicios }) => {
+      await entrarComo(page, entorno.configuracion, 'estudiante', 'carlos.rios');
+      await page.goto('/horario');
+      await expect(clases(page)).toHaveText(['CONTABILIDAD FINANCIERA', 'MICROECONOMÍA']);
+      servicios.fallar('horario-actual', fallo);
+      await page.goto('/horario');
+      await expect(aviso(page).locator('.texto')).toHaveText(texto, { timeout: LIMITE_PETICION_MS + 10_000 });
+      await expect(clases(page)).toHaveText(['CONTABILIDAD FINANCIERA', 'MICROECONOMÍA']);
+      await sinOverlay(page);
+    });
+  }
+
+  test('a refusal the service words itself is shown as it is, not replaced by the saved data', async ({ page, entorno, servicios }) => {
+    await entrarComo(page, entorno.configuracion, 'estudiante', 'carlos.rios');
+    await page.goto('/horario');
+    await expect(clases(page)).toHaveCount(2);
+    for (const estado of [403, 503]) {
+      servicios.fallar('horario-actual', { modo: 'respuesta', estado, cuerpo: { mensaje: 'Tu horario está en revisión.' } });
+      await page.goto('/horario');
+      await expect(panelError(page)).toContainText('Tu horario está en revisión.');
+      await expect(clases(page)).toHaveCount(0);
+      await expect(aviso(page)).toHaveCount(0);
+    }
+  });
+
+  test('a second member signing in on the same browser, offline, sees the error states and none of the first member’s data', async ({
+    page,
+    entorno,
+    servicios,
+  }) => {
+    await entrarComo(page, entorno.configuracion, 'estudiante');
+    await cargarUnaVez(page);
+    expect((await guardados(page)).miembro?.correo).toBe('laura.gomez@zev.edu.co');
+
+    // Carlos signs on over Laura's stored session; the sign-on service still answers.
+    caer(servicios, RECURSOS_MIEMBRO);
+    await page.goto('/inicio-sesion');
+    await formulario(page).enviar('carlos.rios', 'Carlos.Demo2026');
+    await page.waitForURL('**/home');
+    expect((await guardados(page)).miembro).toBeNull();
+
+    for (const [ruta, mensaje] of [
+      ['/horario', '¡Ha ocurrido un error!'],
+      ['/notas-actuales', 'Error a consultar el API'],
+      ['/historial-academico', 'Error a consultar el API'],
+    ]) {
+      await page.goto(ruta!);
+      await expect(panelError(page)).toContainText(mensaje!);
+      await sinOverlay(page);
+      await expect(aviso(page)).toHaveCount(0);
+      for (const suyo of ['CÁLCULO INTEGRAL', 'INGENIERÍA DE SISTEMAS', '2022-1', 'LAURA']) {
+        await expect(page.getByText(suyo)).toHaveCount(0);
+      }
+    }
+  });
+
+  test('a session written past the app for another member finds nothing of the first one at start-up', async ({
+    page,
+    entorno,
+    servicios,
+  }) => {
+    await entrarComo(page, entorno.configuracion, 'estudiante');
+    await cargarUnaVez(page);
+    await page.evaluate((user) => localStorage.setItem('user', user), JSON.stringify(sesionSSO(entorno.configuracion, 'carlos.rios')));
+    caer(servicios, RECURSOS_MIEMBRO);
+    await page.goto('/horario');
+    await expect(panelError(page)).toContainText('¡Ha ocurrido un error!');
+    await expect(page.getByText('CÁLCULO INTEGRAL')).toHaveCount(0);
+    expect((await guardados(page)).miembro).toBeNull();
+  });
+
+  test('signing out removes the member’s saved data; signing in again offline finds none', async ({ page, entorno, servicios }) => {
+    await entrarComo(page, entorno.configuracion, 'estudiante');
+    await cargarUnaVez(page);
+    await page.goto('/home');
+    await sinOverlay(page);
+    await page.goto('/mas-opciones');
+    await sinOverlay(page);
+    await page.getByText('Cerrar sesión').click();
+    await expect(page.getByText('Iniciar sesión')).toBeVisible();
+    const { miembro, publicas } = await guardados(page);
+    expect(miembro).toBeNull();
+    // The news are everybody's: they stay.
+    expect(Object.keys(publicas?.entradas ?? {})).toEqual(['imagen-carrusel-apps']);
+
+    caer(servicios, RECURSOS_MIEMBRO);
+    await page.goto('/inicio-sesion');
+    await formulario(page).enviar('laura.gomez', 'Laura.Demo2026');
+    await page.waitForURL('**/home');
+    await page.goto('/horario');
+    await expect(panelError(page)).toContainText('¡Ha ocurrido un error!');
+    await expect(aviso(page)).toHaveCount(0);
+  });
+
+  test('a visitor sees the saved news, contact and social networks with the banner', async ({ page, entorno, servicios }) => {
+    await entrarComo(page, entorno.configuracion, 'visitante');
+    const paginas: [string, string, string][] = [
+      ['/home', 'imagen-carrusel-apps', 'app-home .leyenda'],
+      ['/contactanos', 'contactos', 'app-contactanos .grupo-correos ion-label'],
+      ['/redes-sociales', 'red-socials', 'app-redes-sociales ion-item'],
+    ];
+    const vistos: string[][] = [];
+    for (const [ruta, , contenido] of paginas) {
+      await page.goto(ruta);
+      await expect(page.locator(contenido).first()).toBeVisible();
+      await sinOverlay(page);
+      vistos.push(await page.locator(contenido).allTextContents());
+    }
+    caer(
+      servicios,
+      paginas.map(([, recurso]) => recurso),
+    );
+    for (const [i, [ruta, , contenido]] of paginas.entries()) {
+      await page.goto(ruta);
+      await expect(aviso(page).locator('.texto')).toHaveText(SIN_CONEXION);
+      await sinOverlay(page);
+      expect(await page.locator(contenido).allTextContents()).toEqual(vistos[i]);
+    }
+  });
+
+  test('saved data older than 180 days is not shown', async ({ page, entorno, servicios }) => {
+    await entrarComo(page, entorno.configuracion, 'estudiante', 'carlos.rios');
+    await page.goto('/horario');
+    await expect(clases(page)).toHaveCount(2);
+    await page.clock.setFixedTime(new Date(LLEGADA.getTime() + 181 * 24 * 60 * 60 * 1000));
+    servicios.fallar('horario-actual', { modo: 'caido' });
+    await page.goto('/horario');
+    await expect(panelError(page)).toContainText('¡Ha ocurrido un error!');
+    await expect(aviso(page)).toHaveCount(0);
+    expect((await guardados(page)).miembro).toBeNull();
+  });
+});
