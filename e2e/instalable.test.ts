@@ -84,7 +84,7 @@ test.describe('the installable web app', () => {
       await sinOverlay(page);
     };
     await menu('btn4', /\/horario$/);
-    await expect(page.locator('app-horario .clase .asignatura').first()).toHaveText('CÁLCULO INTEGRAL');
+    await expect(page.locator('app-horario .clase .asignatura').first()).toHaveText('PROGRAMACIÓN ORIENTADA A OBJETOS');
     await menu('btn3', /\/notas-actuales$/);
     await page.locator('app-expedientes ion-item.expediente').first().click();
     await expect(page.locator('app-notas-actualesComponent button.cabeza').first()).toContainText('CÁLCULO INTEGRAL');

@@ -34,7 +34,7 @@ function caer(servicios: ServiciosDemo, recursos: string[], fallo: Fallo = { mod
 /** laura.gomez opens her timetable, the grades and the history of her open record, once. */
 async function cargarUnaVez(page: Page): Promise<void> {
   await page.goto('/horario');
-  await expect(clases(page).first()).toHaveText('CÁLCULO INTEGRAL');
+  await expect(clases(page).first()).toHaveText('PROGRAMACIÓN ORIENTADA A OBJETOS');
   await expect(aviso(page)).toHaveCount(0);
   for (const ruta of ['/notas-actuales', '/historial-academico']) {
     await page.goto(ruta);
@@ -62,7 +62,7 @@ test.describe('last loaded data without a connection', () => {
     await page.goto('/horario');
     await expect(aviso(page)).toHaveText(/Sin conexión\. Datos guardados el 23\/12\/2026 a las 10:41\.\s*Reintentar/);
     await expect(clases(page)).toHaveCount(8);
-    await expect(clases(page).first()).toHaveText('CÁLCULO INTEGRAL');
+    await expect(clases(page).first()).toHaveText('PROGRAMACIÓN ORIENTADA A OBJETOS');
     await sinOverlay(page);
 
     await page.goto('/notas-actuales');
@@ -169,7 +169,7 @@ test.describe('last loaded data without a connection', () => {
     await entrarComo(page, entorno.configuracion, 'estudiante');
     await cargarUnaVez(page);
     await page.goto('/home');
-    await sinOverlay(page);
+    await expect(page.locator('app-home .leyenda').first()).toBeVisible();
     await page.goto('/mas-opciones');
     await sinOverlay(page);
     await page.getByText('Cerrar sesión').click();

@@ -10,6 +10,8 @@ describe('motivoCopia: which failures fall back to the saved answer', () => {
   it.each([
     ['no connection / connection refused', http(0, new ProgressEvent('error')), 'sin-conexion'],
     ['the time limit', new TimeoutError(), 'sin-conexion'],
+    ['a 504 gateway timeout (also the web app’s worker, offline)', http(504, null), 'sin-conexion'],
+    ['a 504 with the service’s own mensaje', http(504, { mensaje: 'Intenta más tarde' }), null],
     ['a 500 with an HTML page', http(500, '<html>500</html>'), 'servicio'],
     ['a 502 from a proxy, no body', http(502, null), 'servicio'],
     ['a 503 whose JSON has no mensaje', http(503, { error: 'x' }), 'servicio'],

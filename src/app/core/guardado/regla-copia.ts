@@ -14,7 +14,9 @@ export function motivoCopia(fallo: FalloServicio): MotivoCopia | null {
     case 'formato':
       return 'servicio';
     case 'respuesta':
-      return fallo.estado >= 500 && fallo.mensajeServicio() === null ? 'servicio' : null;
+      if (fallo.estado < 500 || fallo.mensajeServicio() !== null) return null;
+      // Nothing answered behind the gateway; the installed web app's worker says so too when offline.
+      return fallo.estado === 504 ? 'sin-conexion' : 'servicio';
     default:
       return null;
   }

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonRefresher, IonRefresherContent } from '@ionic/angular';
+import { AvisoGuardadoComponent } from '../../components/aviso-guardado/aviso-guardado.component';
 import { CabeceraComponent } from '../../components/cabecera/cabecera.component';
 import { MenuComponent } from '../../components/menu/menu.component';
 import { RespuestaImagenComponent } from '../../components/respuesta-imagen/respuesta-imagen.component';
@@ -19,6 +20,7 @@ import { ContactanosPage } from './contactanos.page';
     CabeceraComponent,
     MenuComponent,
     RespuestaImagenComponent,
+    AvisoGuardadoComponent,
   ],
   declarations: [ContactanosPage],
 })

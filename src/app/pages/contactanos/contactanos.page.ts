@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { call, logoWhatsapp, mail, time } from 'ionicons/icons';
 import { crearCargaPagina } from '../../core/paginas/carga-pagina';
 import { EstadoPaginaSenales } from '../../core/paginas/estado-pagina';
+import { DatosGuardadosPagina } from '../../core/paginas/datos-guardados-pagina';
 import { EnlacesExternos, enlacePermitido } from '../../core/plataforma/enlaces-externos';
 import { Correo, Telefono } from '../../core/servicios/registros';
 import { ServiciosWeb } from '../../core/servicios-web';
@@ -16,6 +17,8 @@ const DEMORA_REFRESCO_MS = 1000;
   selector: 'app-contactanos',
   templateUrl: './contactanos.page.html',
   styleUrls: ['./contactanos.page.scss'],
+  // Loads here and in the components inside report saved answers to the page's banner.
+  providers: [DatosGuardadosPagina],
   standalone: false,
 })
 export class ContactanosPage implements OnInit, EstadoPaginaSenales {

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/cor
 import { RefresherCustomEvent } from '@ionic/angular';
 import { expedientesDeRespuesta } from '../../components/expedientes/entrada-expediente';
 import { crearCargaPagina } from '../../core/paginas/carga-pagina';
+import { DatosGuardadosPagina } from '../../core/paginas/datos-guardados-pagina';
 import { EstadoPagina } from '../../core/paginas/estado-pagina';
 import { Expediente, PeriodoHistorial } from '../../core/servicios/registros';
 import { ServiciosWeb } from '../../core/servicios-web';
@@ -15,6 +16,8 @@ const ERROR_API = 'Error a consultar el API';
   selector: 'app-historial-academico',
   templateUrl: './historial-academico.page.html',
   styleUrls: ['./historial-academico.page.scss'],
+  // Loads here and in the components inside report saved answers to the page's banner.
+  providers: [DatosGuardadosPagina],
   standalone: false,
   // Pages hold plain fields updated by answers and timers; zone.js drives their checks.
   changeDetection: ChangeDetectionStrategy.Eager,
@@ -75,6 +78,7 @@ export class HistorialAcademicoPage implements OnInit, EstadoPagina {
   private cargarHistorial(expediente: Expediente): Promise<unknown> {
     return this.carga.ejecutar({
       peticion: () => this.serviciosWeb.obtenerHistorialAcademico(expediente.codigo),
+      encadenada: true,
       exito: (historial) => {
         this.notasPeriodosHistorial = Array.isArray(historial) ? historial : [];
         this.historialRecibido = true;

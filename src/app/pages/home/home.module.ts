@@ -1,5 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/angular';
+import { AvisoGuardadoComponent } from '../../components/aviso-guardado/aviso-guardado.component';
 import { CabeceraComponent } from '../../components/cabecera/cabecera.component';
 import { MenuComponent } from '../../components/menu/menu.component';
 import { RespuestaImagenComponent } from '../../components/respuesta-imagen/respuesta-imagen.component';
@@ -16,6 +17,7 @@ import { HomePage } from './home.page';
     CabeceraComponent,
     MenuComponent,
     RespuestaImagenComponent,
+    AvisoGuardadoComponent,
   ],
   declarations: [HomePage],
   // The carousel's swiper-container and swiper-slide web components.

@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { imageOutline } from 'ionicons/icons';
 import { Navegacion } from '../../core/navegacion/navegacion';
 import { crearCargaPagina } from '../../core/paginas/carga-pagina';
+import { DatosGuardadosPagina } from '../../core/paginas/datos-guardados-pagina';
 import { EstadoPagina } from '../../core/paginas/estado-pagina';
 import { EnlacesExternos } from '../../core/plataforma/enlaces-externos';
 import { FalloServicio } from '../../core/servicios/fallo-servicio';
@@ -20,6 +21,8 @@ const DEMORA_REFRESCO_MS = 2000;
   selector: 'app-home',
   templateUrl: './home.page.html',
   styleUrls: ['./home.page.scss'],
+  // Loads here and in the components inside report saved answers to the page's banner.
+  providers: [DatosGuardadosPagina],
   standalone: false,
   // Pages hold plain fields updated by answers and timers; zone.js drives their checks.
   changeDetection: ChangeDetectionStrategy.Eager,
@@ -117,6 +120,11 @@ export class HomePage implements OnInit, EstadoPagina {
 
   imagenFallida(indice: number): void {
     this.sinImagen = new Set(this.sinImagen).add(indice);
+  }
+
+  /** From the saved-data banner: a reload as a pull would start, without its wait. */
+  reintentar(): void {
+    void this.cargarImagenesCarrusel().catch(() => false);
   }
 
   refrescarPagina(evento: RefresherCustomEvent): void {

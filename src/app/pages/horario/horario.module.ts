@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { IonCol, IonContent, IonGrid, IonRefresher, IonRefresherContent, IonRow } from '@ionic/angular';
+import { AvisoGuardadoComponent } from '../../components/aviso-guardado/aviso-guardado.component';
 import { CabeceraComponent } from '../../components/cabecera/cabecera.component';
 import { MenuComponent } from '../../components/menu/menu.component';
 import { RespuestaImagenComponent } from '../../components/respuesta-imagen/respuesta-imagen.component';
@@ -18,6 +19,7 @@ import { HorarioPage } from './horario.page';
     CabeceraComponent,
     MenuComponent,
     RespuestaImagenComponent,
+    AvisoGuardadoComponent,
   ],
   declarations: [HorarioPage],
 })

@@ -2,6 +2,7 @@ import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { AlertController, Config, RefresherCustomEvent } from '@ionic/angular';
 import { crearCargaPagina } from '../../core/paginas/carga-pagina';
 import { EstadoPaginaSenales } from '../../core/paginas/estado-pagina';
+import { DatosGuardadosPagina } from '../../core/paginas/datos-guardados-pagina';
 import { ClaseHorario } from '../../core/servicios/registros';
 import { ServiciosWeb } from '../../core/servicios-web';
 import { clasesDe, conEncabezadoDia, filasHorario, mensajeDetalle, ordenarPorDia } from './horario';
@@ -15,6 +16,8 @@ const ERROR_GENERICO = '¡Ha ocurrido un error!';
   selector: 'app-horario',
   templateUrl: './horario.page.html',
   styleUrls: ['./horario.page.scss'],
+  // Loads here and in the components inside report saved answers to the page's banner.
+  providers: [DatosGuardadosPagina],
   standalone: false,
 })
 export class HorarioPage implements OnInit, EstadoPaginaSenales {

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/angular';
+import { AvisoGuardadoComponent } from '../../components/aviso-guardado/aviso-guardado.component';
 import { CabeceraComponent } from '../../components/cabecera/cabecera.component';
 import { ExpedientesComponent } from '../../components/expedientes/expedientes.component';
 import { MenuComponent } from '../../components/menu/menu.component';
@@ -17,6 +18,7 @@ import { NotasActualesPage } from './notas-actuales.page';
     CabeceraComponent,
     MenuComponent,
     RespuestaImagenComponent,
+    AvisoGuardadoComponent,
     NotasActualesComponent,
     ExpedientesComponent,
   ],

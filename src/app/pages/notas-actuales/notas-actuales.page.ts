@@ -3,6 +3,7 @@ import { RefresherCustomEvent } from '@ionic/angular';
 import { expedientesDeRespuesta } from '../../components/expedientes/entrada-expediente';
 import { asignaturasActuales } from '../../components/notas-actuales/reglas-notas-actuales';
 import { crearCargaPagina } from '../../core/paginas/carga-pagina';
+import { DatosGuardadosPagina } from '../../core/paginas/datos-guardados-pagina';
 import { EstadoPagina } from '../../core/paginas/estado-pagina';
 import { Expediente, NotasPeriodoActual } from '../../core/servicios/registros';
 import { ServiciosWeb } from '../../core/servicios-web';
@@ -16,6 +17,8 @@ const ERROR_API = 'Error a consultar el API';
   selector: 'app-notas-actuales',
   templateUrl: './notas-actuales.page.html',
   styleUrls: ['./notas-actuales.page.scss'],
+  // Loads here and in the components inside report saved answers to the page's banner.
+  providers: [DatosGuardadosPagina],
   standalone: false,
   // Pages hold plain fields updated by answers and timers; zone.js drives their checks.
   changeDetection: ChangeDetectionStrategy.Eager,
@@ -74,6 +77,7 @@ export class NotasActualesPage implements OnInit, EstadoPagina {
   private cargarNotas(expediente: Expediente): Promise<unknown> {
     return this.carga.ejecutar({
       peticion: () => this.serviciosWeb.obtenerNotasActuales(expediente.codigo),
+      encadenada: true,
       exito: (notas) => {
         if (asignaturasActuales(notas).length > 0) this.notasPeriodoActual = notas;
         else this.fallar(SIN_ASIGNATURAS);
