@@ -143,9 +143,10 @@ for (const estado of ESTADOS) {
     await entrarComo(page, entorno.configuracion, estado.rol, estado.login);
     if (estado.fallo) servicios.fallar(...estado.fallo);
     if (estado.luegoFalla) {
+      const respuesta = page.waitForResponse((r) => r.url().endsWith('/' + estado.luegoFalla) && r.ok());
       await page.goto(estado.ruta);
+      await respuesta;
       await sinOverlay(page);
-      await expect(page.locator('app-respuesta-imagen')).toHaveCount(0);
       servicios.fallar(estado.luegoFalla, { modo: 'caido' });
     }
     await page.goto(estado.ruta);

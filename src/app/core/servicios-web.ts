@@ -14,7 +14,6 @@ import { VerificacionToken } from './sesion/verificacion-token';
 import { ClienteAcademico } from './servicios/cliente-academico';
 import { ClienteContenidos } from './servicios/cliente-contenidos';
 import { FalloServicio } from './servicios/fallo-servicio';
-import { segmentoRuta } from './servicios/segmento-ruta';
 import {
   AceptacionCondiciones,
   ContactosInstitucionales,
@@ -156,11 +155,11 @@ export class ServiciosWeb {
   }
 
   obtenerNotasActuales(codigo: unknown): Observable<NotasPeriodoActual> {
-    return this.conSesionYCopia(`notas-actuales/${segmentoRuta(codigo)}`, (_, h) => this.academico.obtenerNotasActuales(codigo, h));
+    return this.conSesionYCopia(`notas-actuales/${claveCodigo(codigo)}`, (_, h) => this.academico.obtenerNotasActuales(codigo, h));
   }
 
   obtenerHistorialAcademico(codigo: unknown): Observable<PeriodoHistorial[]> {
-    return this.conSesionYCopia(`historial-academico/${segmentoRuta(codigo)}`, (_, h) =>
+    return this.conSesionYCopia(`historial-academico/${claveCodigo(codigo)}`, (_, h) =>
       this.academico.obtenerHistorialAcademico(codigo, h),
     );
   }
@@ -187,4 +186,9 @@ export class ServiciosWeb {
   direccionImagen(ruta: unknown): string {
     return this.contenidos.direccionImagen(ruta);
   }
+}
+
+/** A record's code as the key of its saved answers; a code the path refuses is never answered, so never kept. */
+function claveCodigo(codigo: unknown): string {
+  return encodeURIComponent(String(codigo ?? ''));
 }

@@ -1,0 +1,54 @@
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom, throwError } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import { configurarPruebas } from '../../../testing/proveedores-prueba';
+import { AlmacenClaves } from '../plataforma/almacen-claves';
+import { AlmacenCapacitor, AlmacenSeguro } from '../plataforma/almacen-capacitor';
+import { FalloServicio } from '../servicios/fallo-servicio';
+import { copiaDe } from './copia-guardada';
+import { CLAVE_RESPUESTAS_MIEMBRO, RELOJ, RespuestasGuardadas } from './respuestas-guardadas';
+
+class Llavero implements AlmacenSeguro {
+  readonly datos = new Map<string, string>();
+  async getItem(clave: string) {
+    return this.datos.get(clave) ?? null;
+  }
+  async setItem(clave: string, valor: string) {
+    this.datos.set(clave, valor);
+  }
+  async removeItem(clave: string) {
+    this.datos.delete(clave);
+  }
+}
+
+describe('saved answers on the phone', () => {
+  it('live in the keychain with the session: read at start-up, written through, removed with it', async () => {
+    const llavero = new Llavero();
+    const registro = { correo: 'laura.gomez@zev.edu.co', entradas: { 'horario-actual': { guardadoEn: 1000, cuerpo: { horario: [] } } } };
+    llavero.datos.set(CLAVE_RESPUESTAS_MIEMBRO, JSON.stringify(registro));
+    const almacen = new AlmacenCapacitor(async () => llavero);
+    await almacen.cargar();
+    configurarPruebas({}, [
+      { provide: AlmacenClaves, useValue: almacen },
+      { provide: RELOJ, useValue: () => 2000 },
+    ]);
+    const guardadas = TestBed.inject(RespuestasGuardadas);
+
+    const copia = await firstValueFrom(
+      guardadas.conCopia(
+        { correo: 'laura.gomez@zev.edu.co' },
+        'horario-actual',
+        throwError(() => new FalloServicio(0, null, 'red')),
+      ),
+    );
+    expect(copiaDe(copia)).toEqual({ guardadoEn: 1000, motivo: 'sin-conexion' });
+
+    guardadas.guardar({ correo: 'laura.gomez@zev.edu.co' }, 'expedientes', { data: [] });
+    await Promise.resolve();
+    expect(Object.keys(JSON.parse(llavero.datos.get(CLAVE_RESPUESTAS_MIEMBRO)!).entradas)).toEqual(['horario-actual', 'expedientes']);
+
+    guardadas.olvidarMiembro();
+    await Promise.resolve();
+    expect(llavero.datos.has(CLAVE_RESPUESTAS_MIEMBRO)).toBe(false);
+  });
+});
