@@ -1,10 +1,23 @@
-// Benchmark of the production build against the stand-in services, in a phone viewport
-// with the CPU throttled 4x. Prints min / median / max and writes bench/resultados/ultimo.json.
-// `npm run bench` builds first; BENCH_RONDAS and BENCH_VUELTAS shorten or lengthen it.
-import { execSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+// Benchmark of the production-like demo build against the stand-in services, in a phone
+// viewport with the CPU throttled 4x, served compressed with a real host's cache headers.
+// Start-up figures are compared with a static reference page (one picture, one line of text)
+// served by the same server and measured in the same run, since absolute times on a shared
+// machine drift. Each figure prints min / median / max and its budget; a missed budget makes
+// the exit code 1. The result lands in bench/resultados/.
+//
+// `npm run bench` builds first. Environment:
+//   BENCH_HOST       loopback address of this run (default 127.0.0.250; ports 8080, 8100, 8200)
+//   BENCH_WWW        build to measure (default www/)
+//   BENCH_PARTES     parts to run, comma-separated: arranque,lighthouse,toques,memoria (default all)
+//   BENCH_ARRANQUES  cold starts of each page (default 9)
+//   BENCH_LIGHTHOUSE Lighthouse runs (default 3)
+//   BENCH_RONDAS     taps of each kind (default 5)
+//   BENCH_VUELTAS    round trips of the memory check (default 50); BENCH_TRAZA_MEMORIA traces it
+import { execFile, execSync } from 'node:child_process';
+import { promisify } from 'node:util';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
 import { servirApp } from '../servicios-demo/app-estatica.mjs';
 import { configuracionPara } from '../servicios-demo/configuracion-demo.mjs';
@@ -12,41 +25,53 @@ import { iniciarServicios } from '../servicios-demo/servidor.mjs';
 import { SELECTORES } from './selectores.mjs';
 
 const raiz = path.resolve(import.meta.dirname, '..');
-const www = path.join(raiz, 'www');
+const www = path.resolve(process.env.BENCH_WWW ?? path.join(raiz, 'www'));
+const HOST = process.env.BENCH_HOST ?? '127.0.0.250';
+const ORIGEN = `http://${HOST}:8080`;
+const PARTES = new Set((process.env.BENCH_PARTES ?? 'arranque,lighthouse,toques,memoria').split(',').map((p) => p.trim()));
+const ARRANQUES = Number(process.env.BENCH_ARRANQUES ?? 9);
+const LIGHTHOUSE = Number(process.env.BENCH_LIGHTHOUSE ?? 3);
 const RONDAS = Number(process.env.BENCH_RONDAS ?? 5);
 const VUELTAS = Number(process.env.BENCH_VUELTAS ?? 50);
-const HOST = '127.0.0.250';
-const LIMITES = { inicialGzipKB: 150, toqueMs: 16, memoriaFactor: 1.1 };
+const CPU = 4;
+
+export const PRESUPUESTOS = {
+  /** FCP of /home against the static page's FCP. */
+  primeraPinturaRazon: 2,
+  /** First carousel picture painted against the static page's picture. */
+  imagenCarruselRazon: 8,
+  /** JavaScript on the wire (gzip) requested before the first carousel picture painted. */
+  jsHastaImagenKB: 150,
+  lighthouseRendimiento: 0.95,
+  lighthouseAccesibilidad: 1,
+  toqueMs: 16,
+  /** DOM nodes, listeners and the app's own objects after 50 round trips against after 5. */
+  nivelMemoria: 0.05,
+  nodosDesprendidos: 0,
+};
+
+// The reference page shows the very picture the app's first slide shows, from the same
+// content service, so that both pictures cost the same to fetch and decode.
+const PAGINA_REFERENCIA = '/__referencia.html';
+const paginaReferencia = (imagen) =>
+  `<!doctype html><html lang="es"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">` +
+  `<title>Referencia</title></head><body style="margin:0;font-family:sans-serif">` +
+  `<p style="margin:16px">Página estática de referencia</p>` +
+  `<img src="${imagen}" alt="imagen" elementtiming="referencia" style="display:block;width:100%;height:auto"></body></html>`;
 
 const estadistica = (valores) => {
   const o = [...valores].sort((a, b) => a - b);
-  return { min: o[0], mediana: o[Math.floor(o.length / 2)], max: o.at(-1), valores };
+  const mitad = Math.floor(o.length / 2);
+  const mediana = o.length % 2 ? o[mitad] : (o[mitad - 1] + o[mitad]) / 2;
+  return { min: o[0], mediana, max: o.at(-1), valores };
 };
-const ms = (v) => `${v.toFixed(1)} ms`;
 
-/** gzip bytes of the scripts and styles index.html loads before the first page. */
-function tamanoInicial() {
-  const html = readFileSync(path.join(www, 'index.html'), 'utf8');
-  const archivos = new Set();
-  for (const m of html.matchAll(/<script[^>]+src="([^"]+)"/g)) archivos.add(m[1]);
-  for (const m of html.matchAll(/<link[^>]+rel="(?:stylesheet|modulepreload)"[^>]*href="([^"]+)"/g)) archivos.add(m[1]);
-  for (const m of html.matchAll(/<link[^>]+href="([^"]+)"[^>]*rel="(?:stylesheet|modulepreload)"/g)) archivos.add(m[1]);
-  let total = 0;
-  const detalle = {};
-  for (const archivo of archivos) {
-    const bytes = gzipSync(readFileSync(path.join(www, archivo)), { level: 9 }).length;
-    detalle[archivo] = bytes;
-    total += bytes;
-  }
-  return { totalBytes: total, detalle };
-}
-
-async function contexto(navegador, configuracion, sesion) {
+async function contexto(navegador, sesion) {
   const ctx = await navegador.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
   const pagina = await ctx.newPage();
   const cdp = await ctx.newCDPSession(pagina);
   if (sesion) {
-    await pagina.goto(`http://${HOST}:8080/configuracion.json`);
+    await pagina.goto(`${ORIGEN}/configuracion.json`);
     await pagina.evaluate((s) => {
       localStorage.setItem('user', JSON.stringify(s));
       localStorage.setItem('estudiante', 'true');
@@ -57,7 +82,152 @@ async function contexto(navegador, configuracion, sesion) {
   return { ctx, pagina, cdp };
 }
 
-const frenar = (cdp) => cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+const frenar = (cdp, factor = CPU) => cdp.send('Emulation.setCPUThrottlingRate', { rate: factor });
+
+// ---- Cold start ------------------------------------------------------------------------------
+
+/**
+ * Watches paints from the first byte: FCP, the first paint of an element matching `sel`
+ * (element timing, or the largest-contentful-paint entry for an element without it) and
+ * layout shifts.
+ */
+function vigilarPinturas(sel) {
+  window.__medidas = { imagen: null, cls: 0 };
+  const anotar = (e) => {
+    if (window.__medidas.imagen === null && e.element?.matches?.(sel)) window.__medidas.imagen = e.renderTime || e.startTime;
+  };
+  new PerformanceObserver((l) => l.getEntries().forEach(anotar)).observe({ type: 'element', buffered: true });
+  new PerformanceObserver((l) => l.getEntries().forEach(anotar)).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) if (!e.hadRecentInput) window.__medidas.cls += e.value;
+  }).observe({ type: 'layout-shift', buffered: true });
+}
+
+async function arranqueEnFrio(navegador, url, selector) {
+  const { ctx, pagina, cdp } = await contexto(navegador);
+  try {
+    await pagina.addInitScript(vigilarPinturas, selector);
+    await frenar(cdp);
+    await pagina.goto(url);
+    await pagina.waitForFunction(() => window.__medidas.imagen !== null, null, { timeout: 60_000 });
+    // A moment more, so that a late layout shift is seen.
+    await pagina.waitForTimeout(500);
+    return await pagina.evaluate(() => {
+      const imagen = window.__medidas.imagen;
+      const js = performance.getEntriesByType('resource').filter((r) => new URL(r.name).pathname.endsWith('.js') && r.startTime < imagen);
+      return {
+        fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+        imagen,
+        jsBytes: js.reduce((t, r) => t + r.encodedBodySize, 0),
+        jsPeticiones: js.length,
+        cls: window.__medidas.cls,
+        // The start path's requests, for reading the loading chain.
+        cadena: performance
+          .getEntriesByType('resource')
+          .filter((r) => r.startTime < imagen)
+          .map((r) => ({
+            recurso: new URL(r.name).pathname.split('/').at(-1),
+            inicio: Math.round(r.startTime),
+            fin: Math.round(r.responseEnd),
+            bytes: r.encodedBodySize,
+          })),
+      };
+    });
+  } finally {
+    await ctx.close();
+  }
+}
+
+async function medirArranque(navegador) {
+  const referencia = `${ORIGEN}${PAGINA_REFERENCIA}`;
+  const home = `${ORIGEN}/home`;
+  // One unmeasured start of each: the server compresses each file on its first request.
+  await arranqueEnFrio(navegador, referencia, 'img');
+  await arranqueEnFrio(navegador, home, SELECTORES.imagenCarrusel);
+  const estatica = [];
+  const app = [];
+  for (let i = 0; i < ARRANQUES; i++) {
+    // Alternated, so that a busy moment of the machine weighs on both.
+    estatica.push(await arranqueEnFrio(navegador, referencia, 'img'));
+    app.push(await arranqueEnFrio(navegador, home, SELECTORES.imagenCarrusel));
+    process.stdout.write('.');
+  }
+  process.stdout.write('\n');
+  const de = (lista, campo) => estadistica(lista.map((m) => m[campo]));
+  return {
+    estatica: { fcp: de(estatica, 'fcp'), imagen: de(estatica, 'imagen') },
+    home: {
+      fcp: de(app, 'fcp'),
+      imagen: de(app, 'imagen'),
+      jsKB: estadistica(app.map((m) => m.jsBytes / 1024)),
+      jsPeticiones: de(app, 'jsPeticiones'),
+      cls: de(app, 'cls'),
+    },
+    cadenaMediana: [...app].sort((a, b) => a.imagen - b.imagen)[Math.floor(app.length / 2)].cadena,
+  };
+}
+
+// ---- Lighthouse ------------------------------------------------------------------------------
+
+// Asynchronous: the app and the stand-in services run in this very process.
+async function lighthouse(url, chromiumRuta) {
+  const dir = mkdtempSync(path.join(tmpdir(), 'bench-lh-'));
+  const salida = path.join(dir, 'informe.json');
+  try {
+    await promisify(execFile)(
+      process.execPath,
+      [
+        path.join(raiz, 'node_modules/lighthouse/cli/index.js'),
+        url,
+        `--chrome-path=${chromiumRuta}`,
+        '--chrome-flags=--headless=new --no-sandbox --disable-gpu --no-first-run',
+        '--only-categories=performance,accessibility',
+        '--output=json',
+        `--output-path=${salida}`,
+        '--quiet',
+      ],
+      { maxBuffer: 64 * 1024 * 1024 },
+    );
+    const informe = JSON.parse(readFileSync(salida, 'utf8'));
+    const a = informe.audits;
+    return {
+      rendimiento: informe.categories.performance.score,
+      accesibilidad: informe.categories.accessibility.score,
+      fcp: a['first-contentful-paint'].numericValue,
+      lcp: a['largest-contentful-paint'].numericValue,
+      tbt: a['total-blocking-time'].numericValue,
+      cls: a['cumulative-layout-shift'].numericValue,
+      si: a['speed-index'].numericValue,
+      fallidas: Object.values(a)
+        .filter((x) => x.score === 0 && informe.categories.accessibility.auditRefs.some((r) => r.id === x.id))
+        .map((x) => x.id),
+    };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+async function medirLighthouse(chromiumRuta) {
+  const corridas = [];
+  for (let i = 0; i < LIGHTHOUSE; i++) {
+    corridas.push(await lighthouse(`${ORIGEN}/home`, chromiumRuta));
+    process.stdout.write('.');
+  }
+  process.stdout.write('\n');
+  const de = (campo) => estadistica(corridas.map((c) => c[campo]));
+  return {
+    rendimiento: de('rendimiento'),
+    accesibilidad: de('accesibilidad'),
+    fcp: de('fcp'),
+    lcp: de('lcp'),
+    tbt: de('tbt'),
+    cls: de('cls'),
+    si: de('si'),
+    accesibilidadFallidas: [...new Set(corridas.flatMap((c) => c.fallidas))],
+  };
+}
+
+// ---- Taps ------------------------------------------------------------------------------------
 
 /** Presses a floating-menu button and returns the page's clock at the press. */
 async function pulsarMenu(pagina, boton) {
@@ -103,85 +273,122 @@ async function tiempoScriptDeToque(pagina, cdp, locator) {
   return (script(despues) - script(antes)) * 1000;
 }
 
-async function usoMemoria(cdp) {
+async function medirToques(navegador, sesion) {
+  const cambios = [];
+  const toquesHistorial = [];
+  const toquesNotas = [];
+  for (let i = 0; i < RONDAS; i++) {
+    const { ctx, pagina, cdp } = await contexto(navegador, sesion);
+    await pagina.goto(`${ORIGEN}/home`);
+    await pagina.locator(SELECTORES.menuToggle).waitFor();
+    await frenar(cdp);
+    const pulsado = await pulsarMenu(pagina, 2);
+    const listo = await cuandoHaya(pagina, SELECTORES.periodo, 40);
+    cambios.push(listo - pulsado - 600);
+    // Let the preloading of the other pages finish before measuring taps.
+    await pagina.waitForTimeout(3000);
+    toquesHistorial.push(await tiempoScriptDeToque(pagina, cdp, pagina.locator(SELECTORES.periodo).nth(i)));
+
+    await frenar(cdp, 1);
+    await pulsarMenu(pagina, 3);
+    await cuandoHaya(pagina, SELECTORES.asignaturaActual, 15);
+    await frenar(cdp);
+    toquesNotas.push(await tiempoScriptDeToque(pagina, cdp, pagina.locator(SELECTORES.asignaturaActual).nth(i)));
+    await ctx.close();
+    process.stdout.write('.');
+  }
+  process.stdout.write('\n');
+  return {
+    cambioAHistorial: estadistica(cambios),
+    toquePeriodoHistorial: estadistica(toquesHistorial),
+    toqueAsignaturaNotas: estadistica(toquesNotas),
+  };
+}
+
+// ---- Memory ----------------------------------------------------------------------------------
+
+/**
+ * Objects whose constructor the app's own scripts define (the app's classes and the framework
+ * code bundled with them), counted in a heap snapshot through constructor → function → script.
+ */
+async function objetosDeLaApp(cdp) {
+  const trozos = [];
+  const recibir = (e) => trozos.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', recibir);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false, captureNumericValue: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', recibir);
+  const { snapshot, nodes, edges, strings } = JSON.parse(trozos.join(''));
+  const { node_fields: nf, edge_fields: ef, node_types: nt, edge_types: et } = snapshot.meta;
+  const N = nf.length;
+  const E = ef.length;
+  const [iTipo, iNombre, iAristas] = ['type', 'name', 'edge_count'].map((c) => nf.indexOf(c));
+  const [aTipo, aNombre, aDestino] = ['type', 'name_or_index', 'to_node'].map((c) => ef.indexOf(c));
+  const tiposNodo = nt[iTipo];
+  const tiposArista = et[aTipo];
+  const cuantos = nodes.length / N;
+  const primera = new Uint32Array(cuantos + 1);
+  for (let n = 0, e = 0; n < cuantos; n++) {
+    primera[n] = e;
+    e += nodes[n * N + iAristas] * E;
+  }
+  primera[cuantos] = edges.length;
+  const arista = (n, nombre) => {
+    for (let e = primera[n]; e < primera[n + 1]; e += E) {
+      const t = tiposArista[edges[e + aTipo]];
+      if (t !== 'element' && t !== 'hidden' && strings[edges[e + aNombre]] === nombre) return edges[e + aDestino] / N;
+    }
+    return -1;
+  };
+  const guion = (n) => {
+    const constructor = arista(n, 'constructor');
+    const compartida = constructor < 0 ? -1 : arista(constructor, 'shared');
+    const script = compartida < 0 ? -1 : arista(compartida, 'script');
+    return script < 0 ? '' : strings[nodes[script * N + iNombre]];
+  };
+  const porPrototipo = new Map();
+  const porClase = {};
+  let total = 0;
+  for (let n = 0; n < cuantos; n++) {
+    if (tiposNodo[nodes[n * N + iTipo]] !== 'object') continue;
+    const prototipo = arista(n, '__proto__');
+    if (prototipo < 0) continue;
+    let propio = porPrototipo.get(prototipo);
+    if (propio === undefined) {
+      propio = guion(prototipo).includes(`${ORIGEN}/`);
+      porPrototipo.set(prototipo, propio);
+    }
+    if (!propio) continue;
+    total++;
+    const clave = strings[nodes[n * N + iNombre]];
+    porClase[clave] = (porClase[clave] ?? 0) + 1;
+  }
+  return { total, porClase };
+}
+
+async function medidaMemoria(pagina, cdp) {
+  await pagina.waitForTimeout(1000);
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
+  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  const { detachedNodes } = await cdp.send('DOM.getDetachedDomNodes');
+  const objetos = await objetosDeLaApp(cdp);
+  return {
+    heap: usedSize,
+    nodos: nodes,
+    oyentes: jsEventListeners,
+    desprendidos: detachedNodes.length,
+    desprendidosRetenidos: detachedNodes.reduce((t, d) => t + (d.retainedNodeIds?.length ?? 0), 0),
+    objetosApp: objetos.total,
+    porClase: objetos.porClase,
+  };
 }
 
-async function main() {
-  const configuracion = configuracionPara(HOST);
-  const servicios = await iniciarServicios({ host: HOST, configuracion });
-  const app = await servirApp({ raiz: www, host: HOST, puerto: 8080, configuracion });
-  const ruta = process.env.CHROMIUM ?? execSync('command -v chromium').toString().trim();
-  const navegador = await chromium.launch({ executablePath: ruta });
-  const sesion = {
-    email: 'historial.extenso@zev.edu.co',
-    documentoIdentidad: '1122334455',
-    authentication: { idToken: configuracion.tokenMarcadorSSO },
-    nombre: 'SOFÍA HISTORIAL EXTENSO',
-    hd: 'zev.edu.co',
-  };
-  const resultado = { fecha: new Date().toISOString(), rondas: RONDAS, vueltas: VUELTAS, limites: LIMITES };
-
+async function medirMemoria(navegador, sesion) {
+  const { ctx, pagina, cdp } = await contexto(navegador, sesion);
   try {
-    resultado.tamano = tamanoInicial();
-    console.log(`Tamaño inicial (JS + CSS, gzip): ${(resultado.tamano.totalBytes / 1024).toFixed(1)} KB`);
-
-    console.log('arranque en frío…');
-    const arranques = [];
-    for (let i = 0; i < RONDAS; i++) {
-      const { ctx, pagina, cdp } = await contexto(navegador, configuracion);
-      await pagina.addInitScript((sel) => {
-        window.__pintada = null;
-        new PerformanceObserver((lista) => {
-          for (const e of lista.getEntries()) {
-            if (window.__pintada === null && e.element?.matches?.(sel)) window.__pintada = e.renderTime || e.startTime;
-          }
-        }).observe({ type: 'largest-contentful-paint', buffered: true });
-        new PerformanceObserver((lista) => {
-          for (const e of lista.getEntries()) if (window.__pintada === null) window.__pintada = e.renderTime || e.startTime;
-        }).observe({ type: 'element', buffered: true });
-      }, SELECTORES.imagenCarrusel);
-      await frenar(cdp);
-      await pagina.goto(`http://${HOST}:8080/home`);
-      await pagina.waitForFunction(() => window.__pintada !== null, null, { timeout: 60_000 });
-      arranques.push(await pagina.evaluate(() => window.__pintada));
-      await ctx.close();
-    }
-    resultado.arranqueEnFrio = estadistica(arranques);
-
-    console.log('cambio de página y acordeones…');
-    const cambios = [];
-    const toquesHistorial = [];
-    const toquesNotas = [];
-    for (let i = 0; i < RONDAS; i++) {
-      const { ctx, pagina, cdp } = await contexto(navegador, configuracion, sesion);
-      await pagina.goto(`http://${HOST}:8080/home`);
-      await pagina.locator(SELECTORES.menuToggle).waitFor();
-      await frenar(cdp);
-      const pulsado = await pulsarMenu(pagina, 2);
-      const listo = await cuandoHaya(pagina, SELECTORES.periodo, 40);
-      cambios.push(listo - pulsado - 600);
-      // Let the preloading of the other pages finish before measuring taps.
-      await pagina.waitForTimeout(3000);
-      toquesHistorial.push(await tiempoScriptDeToque(pagina, cdp, pagina.locator(SELECTORES.periodo).nth(i)));
-
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      await pulsarMenu(pagina, 3);
-      await cuandoHaya(pagina, SELECTORES.asignaturaActual, 15);
-      await frenar(cdp);
-      toquesNotas.push(await tiempoScriptDeToque(pagina, cdp, pagina.locator(SELECTORES.asignaturaActual).nth(i)));
-      await ctx.close();
-    }
-    resultado.cambioDePagina = estadistica(cambios);
-    resultado.toquePeriodoHistorial = estadistica(toquesHistorial);
-    resultado.toqueAsignaturaNotas = estadistica(toquesNotas);
-
-    console.log(`memoria (${VUELTAS} vueltas)…`);
-    const { ctx, pagina, cdp } = await contexto(navegador, configuracion, sesion);
-    await pagina.goto(`http://${HOST}:8080/home`);
+    await cdp.send('DOM.enable');
+    await pagina.goto(`${ORIGEN}/home`);
     await pagina.locator(SELECTORES.menuToggle).waitFor();
     const vuelta = async () => {
       for (const [boton, selector] of [
@@ -194,45 +401,226 @@ async function main() {
         await cuandoHaya(pagina, selector);
       }
     };
-    const memoria = {};
+    const desde = Math.min(5, VUELTAS);
+    let antes;
+    let despues;
     for (let v = 1; v <= VUELTAS; v++) {
       await vuelta();
-      if (v === Math.min(5, VUELTAS)) memoria.tras5 = await usoMemoria(cdp);
-      if (process.env.BENCH_TRAZA_MEMORIA && v % 5 === 0)
-        console.log(`  vuelta ${v}: ${((await usoMemoria(cdp)) / 1048576).toFixed(2)} MB`);
-      if (v === VUELTAS) memoria[`tras${VUELTAS}`] = await usoMemoria(cdp);
+      if (v === desde) antes = await medidaMemoria(pagina, cdp);
+      if (process.env.BENCH_TRAZA_MEMORIA && v % 5 === 0) {
+        const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+        console.log(`  vuelta ${v}: ${(usedSize / 1048576).toFixed(2)} MB`);
+      }
+      if (v === VUELTAS) despues = await medidaMemoria(pagina, cdp);
     }
-    memoria.factor = memoria[`tras${VUELTAS}`] / memoria.tras5;
-    resultado.memoria = memoria;
+    const crecidas = Object.entries(despues.porClase)
+      .map(([clase, n]) => [clase, n - (antes.porClase[clase] ?? 0)])
+      .filter(([, d]) => d > 0)
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 10);
+    delete antes.porClase;
+    delete despues.porClase;
+    return { desde, vueltas: VUELTAS, antes, despues, clasesQueCrecen: Object.fromEntries(crecidas) };
+  } finally {
     await ctx.close();
+  }
+}
+
+// ---- Report ----------------------------------------------------------------------------------
+
+const filas = [];
+const filasMemoria = [];
+/** One line of the table; `cumple` undefined for figures without a budget. */
+function fila(nombre, e, formato, { razon, presupuesto, cumple } = {}) {
+  filas.push({ nombre, e, formato, razon, presupuesto, cumple });
+}
+
+const estado = (f) => (f.cumple === undefined ? '' : f.cumple ? `ok (${f.presupuesto})` : `EXCEDE (${f.presupuesto})`);
+const columnaRazon = (f) => (f.razon === undefined ? '' : `×${f.razon.toFixed(2)}`).padEnd(9);
+
+function imprimir(memoria) {
+  const tituloMemoria = 'memoria (vueltas inicio → notas → historial → horario)';
+  const ancho = Math.max(...[...filas, ...filasMemoria].map((f) => f.nombre.length), filasMemoria.length ? tituloMemoria.length : 0) + 2;
+  if (filas.length) {
+    console.log(`\n${'medida'.padEnd(ancho)}${'mín'.padEnd(11)}${'mediana'.padEnd(11)}${'máx'.padEnd(11)}${'razón'.padEnd(9)}presupuesto`);
+    for (const f of filas) {
+      const celdas = [f.e.min, f.e.mediana, f.e.max].map((v) => f.formato(v).padEnd(11)).join('');
+      console.log(`${f.nombre.padEnd(ancho)}${celdas}${columnaRazon(f)}${estado(f)}`);
+    }
+  }
+  if (filasMemoria.length) {
+    const [a, d] = [`tras ${memoria.desde}`, `tras ${memoria.vueltas}`];
+    console.log(
+      `\n${'memoria (vueltas home → notas → historial → horario)'.padEnd(ancho)}${a.padEnd(11)}${d.padEnd(11)}${'razón'.padEnd(9)}presupuesto`,
+    );
+    for (const f of filasMemoria) {
+      console.log(
+        `${f.nombre.padEnd(ancho)}${f.formato(f.antes).padEnd(11)}${f.formato(f.despues).padEnd(11)}${columnaRazon(f)}${estado(f)}`,
+      );
+    }
+  }
+}
+
+const fms = (v) => `${v.toFixed(1)} ms`;
+const fkb = (v) => `${v.toFixed(1)} KB`;
+const fnum = (v) => `${Math.round(v)}`;
+const fpunt = (v) => v.toFixed(2);
+const fcls = (v) => v.toFixed(3);
+
+function informar(r) {
+  const P = PRESUPUESTOS;
+  if (r.arranque) {
+    const { estatica, home } = r.arranque;
+    const razonFcp = home.fcp.mediana / estatica.fcp.mediana;
+    const razonImagen = home.imagen.mediana / estatica.imagen.mediana;
+    fila('página estática: primera pintura (FCP)', estatica.fcp, fms);
+    fila('página estática: su imagen pintada', estatica.imagen, fms);
+    fila('/home: primera pintura (FCP)', home.fcp, fms, {
+      razon: razonFcp,
+      presupuesto: `≤ ×${P.primeraPinturaRazon} la estática`,
+      cumple: razonFcp <= P.primeraPinturaRazon,
+    });
+    fila('/home: primera imagen del carrusel pintada', home.imagen, fms, {
+      razon: razonImagen,
+      presupuesto: `≤ ×${P.imagenCarruselRazon} la estática`,
+      cumple: razonImagen <= P.imagenCarruselRazon,
+    });
+    fila('/home: JS (gzip) hasta esa imagen', home.jsKB, fkb, {
+      presupuesto: `≤ ${P.jsHastaImagenKB} KB`,
+      cumple: home.jsKB.max <= P.jsHastaImagenKB,
+    });
+    fila('/home: peticiones de JS hasta esa imagen', home.jsPeticiones, fnum);
+    fila('/home: desplazamiento de diseño (CLS)', home.cls, fcls);
+  }
+  if (r.lighthouse) {
+    const l = r.lighthouse;
+    fila('Lighthouse móvil /home: rendimiento', l.rendimiento, fpunt, {
+      presupuesto: `mediana ≥ ${P.lighthouseRendimiento}`,
+      cumple: l.rendimiento.mediana >= P.lighthouseRendimiento,
+    });
+    fila('Lighthouse móvil /home: accesibilidad', l.accesibilidad, fpunt, {
+      presupuesto: `= ${P.lighthouseAccesibilidad}`,
+      cumple: l.accesibilidad.min >= P.lighthouseAccesibilidad,
+    });
+    fila('Lighthouse: FCP', l.fcp, fms);
+    fila('Lighthouse: LCP', l.lcp, fms);
+    fila('Lighthouse: TBT', l.tbt, fms);
+    fila('Lighthouse: CLS', l.cls, fcls);
+    fila('Lighthouse: Speed Index', l.si, fms);
+  }
+  if (r.toques) {
+    const t = r.toques;
+    fila('cambio a historial (sin los 600 ms del menú)', t.cambioAHistorial, fms);
+    for (const [nombre, e] of [
+      ['toque que abre un periodo (historial 40×10)', t.toquePeriodoHistorial],
+      ['toque que abre una asignatura (15 notas)', t.toqueAsignaturaNotas],
+    ]) {
+      fila(nombre, e, fms, { presupuesto: `máx ≤ ${P.toqueMs} ms`, cumple: e.max <= P.toqueMs });
+    }
+  }
+  if (r.memoria) {
+    const { antes, despues } = r.memoria;
+    const mb = (v) => `${(v / 1048576).toFixed(2)} MB`;
+    filasMemoria.push({
+      nombre: 'nodos desprendidos del DOM',
+      antes: antes.desprendidos,
+      despues: despues.desprendidos,
+      formato: fnum,
+      presupuesto: `= ${P.nodosDesprendidos}`,
+      cumple: despues.desprendidos <= P.nodosDesprendidos,
+    });
+    for (const [campo, nombre] of [
+      ['nodos', 'nodos del DOM'],
+      ['oyentes', 'oyentes de eventos'],
+      ['objetosApp', 'objetos propios de la app'],
+    ]) {
+      const razon = despues[campo] / antes[campo];
+      filasMemoria.push({
+        nombre,
+        antes: antes[campo],
+        despues: despues[campo],
+        formato: fnum,
+        razon,
+        presupuesto: `×1 ± ${P.nivelMemoria * 100} %`,
+        cumple: Math.abs(razon - 1) <= P.nivelMemoria,
+      });
+    }
+    filasMemoria.push({ nombre: 'heap JS', antes: antes.heap, despues: despues.heap, formato: mb, razon: despues.heap / antes.heap });
+  }
+  imprimir(r.memoria);
+  if (r.lighthouse?.accesibilidadFallidas.length) console.log(`Accesibilidad fallida: ${r.lighthouse.accesibilidadFallidas.join(', ')}`);
+  if (r.memoria && Object.keys(r.memoria.clasesQueCrecen).length) console.log('Clases que crecen:', r.memoria.clasesQueCrecen);
+}
+
+async function main() {
+  const configuracion = configuracionPara(HOST);
+  const servicios = await iniciarServicios({ host: HOST, configuracion });
+  const imagenReferencia = `${configuracion.urlServicioContenidos}/uploads/carrusel/semana-ciencia.svg`;
+  // gzip only: the budget counts gzip bytes on the wire, and Chromium would take brotli.
+  const app = await servirApp({
+    raiz: www,
+    host: HOST,
+    puerto: 8080,
+    configuracion,
+    paginas: { [PAGINA_REFERENCIA]: paginaReferencia(imagenReferencia) },
+    codificaciones: ['gzip'],
+  });
+  const ruta = process.env.CHROMIUM ?? execSync('command -v chromium').toString().trim();
+  const navegador = await chromium.launch({ executablePath: ruta });
+  const sesion = {
+    email: 'historial.extenso@zev.edu.co',
+    documentoIdentidad: '1122334455',
+    authentication: { idToken: configuracion.tokenMarcadorSSO },
+    nombre: 'SOFÍA HISTORIAL EXTENSO',
+    hd: 'zev.edu.co',
+  };
+  const resultado = {
+    fecha: new Date().toISOString(),
+    build: www,
+    cpu: CPU,
+    arranques: ARRANQUES,
+    rondas: RONDAS,
+    vueltas: VUELTAS,
+    presupuestos: PRESUPUESTOS,
+  };
+
+  try {
+    if (PARTES.has('arranque')) {
+      console.log(`arranque en frío (${ARRANQUES} de cada página)…`);
+      resultado.arranque = await medirArranque(navegador);
+    }
+    if (PARTES.has('lighthouse')) {
+      console.log(`Lighthouse (${LIGHTHOUSE} corridas)…`);
+      resultado.lighthouse = await medirLighthouse(ruta);
+    }
+    if (PARTES.has('toques')) {
+      console.log('cambio de página y acordeones…');
+      resultado.toques = await medirToques(navegador, sesion);
+    }
+    if (PARTES.has('memoria')) {
+      console.log(`memoria (${VUELTAS} vueltas)…`);
+      resultado.memoria = await medirMemoria(navegador, sesion);
+    }
   } finally {
     await navegador.close();
     await app.cerrar();
     await servicios.cerrar();
   }
 
-  const filas = [
-    ['arranque en frío hasta la primera imagen', resultado.arranqueEnFrio],
-    ['cambio a historial (sin los 600 ms del menú)', resultado.cambioDePagina],
-    ['toque que abre un periodo (historial 40×10)', resultado.toquePeriodoHistorial, LIMITES.toqueMs],
-    ['toque que abre una asignatura (15 notas)', resultado.toqueAsignaturaNotas, LIMITES.toqueMs],
-  ];
-  console.log('\nmedida                                          mín        mediana    máx');
-  for (const [nombre, e, limite] of filas) {
-    const estado = limite === undefined ? '' : e.max <= limite ? `  ok (≤ ${limite} ms)` : `  EXCEDE ${limite} ms`;
-    console.log(`${nombre.padEnd(48)}${ms(e.min).padEnd(11)}${ms(e.mediana).padEnd(11)}${ms(e.max)}${estado}`);
+  informar(resultado);
+  const conPresupuesto = [...filas, ...filasMemoria].filter((f) => f.cumple !== undefined);
+  resultado.cumple = conPresupuesto.every((f) => f.cumple);
+  resultado.excede = conPresupuesto.filter((f) => !f.cumple).map((f) => f.nombre);
+  const dir = path.join(raiz, 'bench/resultados');
+  mkdirSync(dir, { recursive: true });
+  const texto = JSON.stringify(resultado, null, 2);
+  writeFileSync(path.join(dir, `${resultado.fecha.replace(/[:.]/g, '-')}.json`), texto);
+  writeFileSync(path.join(dir, 'ultimo.json'), texto);
+  console.log(`\nResultados en bench/resultados/ultimo.json`);
+  if (!resultado.cumple) {
+    console.log(`Presupuestos no cumplidos: ${resultado.excede.join('; ')}`);
+    process.exitCode = 1;
   }
-  const kb = resultado.tamano.totalBytes / 1024;
-  console.log(
-    `tamaño inicial JS + CSS (gzip)                  ${kb.toFixed(1)} KB ${kb <= LIMITES.inicialGzipKB ? 'ok' : 'EXCEDE'} (≤ ${LIMITES.inicialGzipKB} KB)`,
-  );
-  const m = resultado.memoria;
-  console.log(
-    `memoria JS tras 5 / ${VUELTAS} vueltas                  ${(m.tras5 / 1048576).toFixed(2)} MB / ${(m[`tras${VUELTAS}`] / 1048576).toFixed(2)} MB  ×${m.factor.toFixed(3)} ${m.factor <= LIMITES.memoriaFactor ? 'ok' : 'EXCEDE'} (≤ ×${LIMITES.memoriaFactor})`,
-  );
-  mkdirSync(path.join(raiz, 'bench/resultados'), { recursive: true });
-  writeFileSync(path.join(raiz, 'bench/resultados/ultimo.json'), JSON.stringify(resultado, null, 2));
-  console.log('\nResultados en bench/resultados/ultimo.json');
 }
 
 await main();

@@ -1,7 +1,11 @@
-// Serves the web build as a single-page app, with the settings file of this run.
-import { createReadStream, existsSync, realpathSync, statSync } from 'node:fs';
+// Serves the web build as a single-page app, with the settings file of this run, the way a
+// real host would: compressed when the browser accepts it, hashed files cached for good,
+// index.html and the settings revalidated on every start.
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, realpathSync, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 const TIPOS = {
   '.html': 'text/html; charset=utf-8',
@@ -40,7 +44,65 @@ export function archivoDentro(base, rutaPedida) {
   return { archivo };
 }
 
-export async function servirApp({ raiz, host = '127.0.0.1', puerto = 8080, configuracion }) {
+// Files the build names with a content hash (main-XXXXXXXX.js, chunk-XXXXXXXX.js, styles-….css).
+const CON_HASH = /^(?:main|polyfills|styles|chunk|worker)-[0-9A-Za-z_-]{8}\.(?:js|css)$/;
+const COMPRIMIBLES = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt']);
+
+/** Bytes of each file as sent, per encoding; built once per file version. */
+const enviados = new Map();
+
+function cuerpoCodificado(archivo, contenido, version, codificacion) {
+  const clave = `${archivo}|${version}|${codificacion}`;
+  let cuerpo = enviados.get(clave);
+  if (!cuerpo) {
+    cuerpo =
+      codificacion === 'br'
+        ? brotliCompressSync(contenido(), { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } })
+        : codificacion === 'gzip'
+          ? gzipSync(contenido(), { level: 9 })
+          : contenido();
+    enviados.set(clave, cuerpo);
+  }
+  return cuerpo;
+}
+
+function codificacionAceptada(req, ext, codificaciones) {
+  if (!COMPRIMIBLES.has(ext)) return 'identity';
+  const aceptadas = String(req.headers['accept-encoding'] ?? '')
+    .split(',')
+    .map((c) => c.trim().split(';')[0]);
+  return codificaciones.find((c) => aceptadas.includes(c)) ?? 'identity';
+}
+
+const huella = (texto) => createHash('sha1').update(texto).digest('base64url').slice(0, 16);
+
+/** One response of a file or of generated text: encoding, validators, cache policy. */
+function enviar(req, res, { ext, contenido, version, inmutable, archivo }, codificaciones) {
+  const etiqueta = `"${version}"`;
+  const codificacion = codificacionAceptada(req, ext, codificaciones);
+  const cabeceras = {
+    'Content-Type': TIPOS[ext] ?? 'application/octet-stream',
+    'Cache-Control': inmutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+    ETag: codificacion === 'identity' ? etiqueta : `"${version}-${codificacion}"`,
+    Vary: 'Accept-Encoding',
+  };
+  const previa = String(req.headers['if-none-match'] ?? '');
+  if (previa && previa.split(',').some((e) => e.trim().replace(/^W\//, '') === cabeceras.ETag)) {
+    res.writeHead(304, cabeceras);
+    return res.end();
+  }
+  const cuerpo = cuerpoCodificado(archivo, contenido, version, codificacion);
+  if (codificacion !== 'identity') cabeceras['Content-Encoding'] = codificacion;
+  cabeceras['Content-Length'] = cuerpo.length;
+  res.writeHead(200, cabeceras);
+  res.end(req.method === 'HEAD' ? undefined : cuerpo);
+}
+
+/**
+ * `paginas` adds generated documents by path (the benchmark's static reference page);
+ * `codificaciones` lists the encodings offered, preferred first.
+ */
+export async function servirApp({ raiz, host = '127.0.0.1', puerto = 8080, configuracion, paginas = {}, codificaciones = ['br', 'gzip'] }) {
   // `ng build --output-path X` writes the browser files to X/browser.
   let base = path.resolve(raiz);
   if (!existsSync(path.join(base, 'index.html')) && existsSync(path.join(base, 'browser', 'index.html'))) {
@@ -52,8 +114,22 @@ export async function servirApp({ raiz, host = '127.0.0.1', puerto = 8080, confi
   const atender = (req, res) => {
     const url = new URL(req.url, `http://${host}`);
     if (url.pathname === '/configuracion.json' && configuracion) {
-      res.writeHead(200, { 'Content-Type': TIPOS['.json'], 'Cache-Control': 'no-cache' });
-      return res.end(JSON.stringify(configuracion));
+      const texto = Buffer.from(JSON.stringify(configuracion));
+      return enviar(
+        req,
+        res,
+        { ext: '.json', contenido: () => texto, version: huella(texto), inmutable: false, archivo: 'configuracion' },
+        codificaciones,
+      );
+    }
+    if (Object.hasOwn(paginas, url.pathname)) {
+      const texto = Buffer.from(paginas[url.pathname]);
+      return enviar(
+        req,
+        res,
+        { ext: '.html', contenido: () => texto, version: huella(texto), inmutable: false, archivo: url.pathname },
+        codificaciones,
+      );
     }
     const pedido = archivoDentro(base, url.pathname);
     if (pedido.estado) {
@@ -71,15 +147,19 @@ export async function servirApp({ raiz, host = '127.0.0.1', puerto = 8080, confi
       }
       archivo = indice;
     }
-    const ext = path.extname(archivo);
-    const inmutable = /\.[0-9a-z]{8,}\.(js|css)$/i.test(archivo);
-    res.writeHead(200, {
-      'Content-Type': TIPOS[ext] ?? 'application/octet-stream',
-      'Cache-Control': inmutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-    });
-    createReadStream(archivo)
-      .on('error', () => res.destroy())
-      .pipe(res);
+    const { size, mtimeMs } = statSync(archivo);
+    enviar(
+      req,
+      res,
+      {
+        ext: path.extname(archivo),
+        contenido: () => readFileSync(archivo),
+        version: `${size.toString(36)}-${Math.floor(mtimeMs).toString(36)}`,
+        inmutable: CON_HASH.test(path.basename(archivo)),
+        archivo,
+      },
+      codificaciones,
+    );
   };
 
   // Nothing a client sends may stop the server: whatever throws becomes an answer.
