@@ -4,11 +4,13 @@ import {
   DestroyRef,
   ElementRef,
   ViewEncapsulation,
-  afterRenderEffect,
+  NgZone,
   computed,
+  effect,
   inject,
   input,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { PeriodoHistorial } from '../../core/servicios/registros';
@@ -46,20 +48,28 @@ export class GraficaPromediosComponent {
   private turno = 0;
 
   constructor() {
-    // Drawn once per history; a tap only marks a column.
-    afterRenderEffect({
-      write: () => {
-        const periodos = this.periodos();
-        const lienzo = this.lienzo()?.nativeElement;
-        const turno = ++this.turno;
+    const zona = inject(NgZone);
+    // Drawn once per history, after the list below it has been painted, so the chart never
+    // holds up the page's first frame; a tap only marks a column.
+    effect(() => {
+      const periodos = this.periodos();
+      const lienzo = this.lienzo()?.nativeElement;
+      const turno = ++this.turno;
+      untracked(() => {
         this.quitarDibujo();
         this.seleccionado.set(null);
-        if (!periodos || !lienzo) return;
-        void import('./dibujo-promedios').then(({ dibujarGrafica }) => {
-          if (turno !== this.turno) return;
-          this.dibujo = dibujarGrafica(lienzo, periodos, (i) => this.tocar(i));
-        });
-      },
+      });
+      if (!periodos || !lienzo) return;
+      zona.runOutsideAngular(() =>
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            if (turno !== this.turno) return;
+            void import('./dibujo-promedios').then(({ dibujarGrafica }) => {
+              if (turno === this.turno) this.dibujo = dibujarGrafica(lienzo, periodos, (i) => this.tocar(i));
+            });
+          }),
+        ),
+      );
     });
     inject(DestroyRef).onDestroy(() => {
       this.turno++;
