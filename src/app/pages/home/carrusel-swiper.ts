@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { register } from 'swiper/element';
 import { Autoplay, Pagination } from 'swiper/modules';
 
@@ -25,8 +25,6 @@ const ESTILOS_PUNTOS = `
 /** Starts the touch carousel on a `swiper-container` created with init="false". */
 @Injectable({ providedIn: 'root' })
 export class CarruselSwiper {
-  private readonly zona = inject(NgZone);
-
   constructor() {
     // Once, when the home page first asks for it: the elements are defined before any is created.
     register();
@@ -42,8 +40,7 @@ export class CarruselSwiper {
       autoplay: opciones.autoplay ? { delay: INTERVALO_AUTOPLAY_MS, disableOnInteraction: false } : false,
       pagination: { clickable: true },
     });
-    // Autoplay, drags and transitions need no change detection of the page; taps on a
-    // slide are the page's own listeners and still run inside Angular.
-    this.zona.runOutsideAngular(() => (contenedor as HTMLElement & { initialize(): void }).initialize());
+    // Autoplay, drags and transitions touch no page state, so they repaint nothing of the page.
+    (contenedor as HTMLElement & { initialize(): void }).initialize();
   }
 }

@@ -1,4 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import fc from 'fast-check';
@@ -19,7 +20,7 @@ const ITEMS = [
 ];
 
 function crear() {
-  const dobles = configurarPruebas();
+  const dobles = configurarPruebas({}, [provideZonelessChangeDetection()]);
   const iniciar = vi.fn();
   TestBed.configureTestingModule({
     imports: [HomePageModule],
@@ -31,9 +32,10 @@ function crear() {
   return { fixture, pagina: fixture.componentInstance, http, dobles, iniciar, dom: fixture.nativeElement as HTMLElement };
 }
 
-async function asentar(fixture: { detectChanges(): void }) {
+// No forced check: the page repaints by itself, as it must without zone.js.
+async function asentar(fixture: { whenStable(): Promise<unknown> }) {
   for (let i = 0; i < 4; i++) await esperarTareas();
-  fixture.detectChanges();
+  await fixture.whenStable();
 }
 
 const leyendas = (dom: HTMLElement) => [...dom.querySelectorAll('swiper-slide figcaption')].map((e) => e.textContent);
@@ -53,11 +55,13 @@ describe('HomePage', () => {
     const imgs = [...dom.querySelectorAll('swiper-slide img')] as HTMLImageElement[];
     expect(imgs.map((i) => i.getAttribute('src'))).toEqual(ITEMS.map((i) => CONFIGURACION_PRUEBA.urlServicioContenidos + '/' + i.imagen));
     expect(imgs.every((i) => i.alt === 'imagen')).toBe(true);
+    // The first picture is the one the page waits for.
+    expect(imgs.map((i) => i.getAttribute('fetchpriority'))).toEqual(['high', null, null]);
     expect(dobles.overlays.abiertos).toBe(0);
     expect(iniciar).toHaveBeenCalledTimes(1);
     expect(iniciar.mock.calls[0]![0]).toBe(dom.querySelector('swiper-container'));
     expect(iniciar.mock.calls[0]![1]).toEqual({ loop: true, initialSlide: 0, slidesPerView: 1, autoplay: true });
-    expect(pagina.conError).toBe(false);
+    expect(pagina.conError()).toBe(false);
     http.verify();
   });
 
@@ -102,7 +106,7 @@ describe('HomePage', () => {
     const fallida = pagina.cargarImagenesCarrusel();
     http.expectOne(URL_CARRUSEL).flush(null, { status: 500, statusText: 'x' });
     await expect(fallida).rejects.toMatchObject({ name: 'FalloServicio', estado: 500 });
-    expect(pagina.mensajeError).toBe('Ha ocurrido un error');
+    expect(pagina.mensajeError()).toBe('Ha ocurrido un error');
   });
 
   it.each([
@@ -129,7 +133,7 @@ describe('HomePage', () => {
     const { pagina, dobles } = crear();
     pagina.abrirEnlace('radivivavuve://matriculas?periodo=2027-1&origen=carrusel');
     expect(dobles.navegaciones).toEqual(['/pagina']);
-    expect([...pagina.parametrosEnlace]).toEqual([
+    expect([...pagina.parametrosEnlace()]).toEqual([
       ['periodo', '2027-1'],
       ['origen', 'carrusel'],
     ]);
@@ -158,7 +162,7 @@ describe('HomePage', () => {
     http.expectOne(URL_CARRUSEL).flush(ITEMS);
     await asentar(fixture);
     dom.querySelectorAll('swiper-slide img')[1]!.dispatchEvent(new Event('error'));
-    fixture.detectChanges();
+    await fixture.whenStable();
     const diapositivas = [...dom.querySelectorAll('swiper-slide')];
     expect(diapositivas.map((d) => (d.querySelector('img') ? 'img' : d.querySelector('[role="img"]')?.getAttribute('aria-label')))).toEqual(
       ['img', 'imagen', 'img'],
@@ -175,6 +179,7 @@ describe('HomePage', () => {
     pagina.refrescarPagina({ target: { complete } } as never);
     await vi.advanceTimersByTimeAsync(1999);
     http.expectNone(URL_CARRUSEL);
+    // Under fake timers the checks are asked for, not waited for.
     fixture.detectChanges();
     expect(leyendas(dom)).toHaveLength(3);
     await vi.advanceTimersByTimeAsync(1);
@@ -202,7 +207,7 @@ describe('HomePage', () => {
   });
 
   it('reloads the session credentials when created and again when it starts', () => {
-    configurarPruebas();
+    configurarPruebas({}, [provideZonelessChangeDetection()]);
     TestBed.configureTestingModule({
       imports: [HomePageModule],
       providers: [provideRouter([]), { provide: CarruselSwiper, useValue: { iniciar: vi.fn() } }],
@@ -255,7 +260,7 @@ describe('HomePage with any answer', () => {
         await asentar(fixture);
 
         expect(dobles.overlays.abiertos).toBe(0);
-        expect(pagina.cargando).toBe(false);
+        expect(pagina.cargando()).toBe(false);
         const lista = estado === 200 && Array.isArray(cuerpo) ? cuerpo : [];
         if (lista.length > 0) {
           expect(dom.querySelector('app-respuesta-imagen')).toBeNull();

@@ -1,11 +1,11 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, OnInit, afterRenderEffect, computed, inject, signal, viewChild } from '@angular/core';
 import { RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { imageOutline } from 'ionicons/icons';
 import { Navegacion } from '../../core/navegacion/navegacion';
 import { crearCargaPagina } from '../../core/paginas/carga-pagina';
 import { DatosGuardadosPagina } from '../../core/paginas/datos-guardados-pagina';
-import { EstadoPagina } from '../../core/paginas/estado-pagina';
+import { EstadoPaginaSenales } from '../../core/paginas/estado-pagina';
 import { EnlacesExternos } from '../../core/plataforma/enlaces-externos';
 import { FalloServicio } from '../../core/servicios/fallo-servicio';
 import { ImagenCarrusel } from '../../core/servicios/registros';
@@ -16,6 +16,16 @@ import { destinoEnlace } from './enlace-carrusel';
 
 const DEMORA_REFRESCO_MS = 2000;
 
+/** One slide as the template shows it, worked out once per answer. */
+interface Diapositiva {
+  readonly imagen: ImagenCarrusel;
+  readonly src: string;
+  readonly mensaje: string;
+  readonly conImagen: boolean;
+  /** The first picture is what the page waits for: fetched first, never deferred. */
+  readonly primera: boolean;
+}
+
 /** The institution's news as a carousel; a tap on an item follows its link. */
 @Component({
   selector: 'app-home',
@@ -24,10 +34,8 @@ const DEMORA_REFRESCO_MS = 2000;
   // Loads here and in the components inside report saved answers to the page's banner.
   providers: [DatosGuardadosPagina],
   standalone: false,
-  // Pages hold plain fields updated by answers and timers; zone.js drives their checks.
-  changeDetection: ChangeDetectionStrategy.Eager,
 })
-export class HomePage implements OnInit, EstadoPagina {
+export class HomePage implements OnInit, EstadoPaginaSenales {
   readonly serviciosWeb = inject(ServiciosWeb);
   private readonly navegacion = inject(Navegacion);
   private readonly enlaces = inject(EnlacesExternos);
@@ -35,28 +43,43 @@ export class HomePage implements OnInit, EstadoPagina {
   private readonly carga = crearCargaPagina();
 
   readonly slideOpts: OpcionesCarrusel = { loop: true, initialSlide: 0, slidesPerView: 1, autoplay: true };
-  imagenes: ImagenCarrusel[] = [];
-  cargando = true;
-  conError = false;
-  mensajeError = '';
+  readonly imagenes = signal<ImagenCarrusel[]>([]);
+  readonly cargando = signal(true);
+  readonly conError = signal(false);
+  readonly mensajeError = signal('');
   /** Items whose picture did not load: they show a neutral placeholder instead. */
-  sinImagen = new Set<number>();
+  readonly sinImagen = signal<ReadonlySet<number>>(new Set());
   /** Pairs of the last in-app link followed; "/pagina" does not take them (yet). */
-  parametrosEnlace: ReadonlyMap<string, string> = new Map();
+  readonly parametrosEnlace = signal<ReadonlyMap<string, string>>(new Map());
 
-  /** The carousel element exists only while there are items; each new one is started here. */
-  @ViewChild('carrusel')
-  set contenedorCarrusel(ref: ElementRef<HTMLElement> | undefined) {
-    if (ref && ref.nativeElement !== this.iniciado) {
-      this.iniciado = ref.nativeElement;
-      this.carrusel.iniciar(ref.nativeElement, this.slideOpts);
-    }
-  }
+  protected readonly vista = computed(() =>
+    this.cargando() ? 'nada' : this.conError() ? 'error' : this.imagenes().length > 0 ? 'carrusel' : 'nada',
+  );
+  protected readonly diapositivas = computed<Diapositiva[]>(() => {
+    const sinImagen = this.sinImagen();
+    return this.imagenes().map((imagen, i) => ({
+      imagen,
+      src: this.getImagen(imagen),
+      mensaje: textoDe(imagen.getMensaje()),
+      conImagen: !sinImagen.has(i),
+      primera: i === 0,
+    }));
+  });
+
+  /** The carousel element exists only while there are items; each new one is started once drawn. */
+  private readonly contenedorCarrusel = viewChild<ElementRef<HTMLElement>>('carrusel');
   private iniciado?: HTMLElement;
 
   constructor() {
     addIcons({ 'image-outline': imageOutline });
     this.serviciosWeb.obtenerUsuario();
+    afterRenderEffect(() => {
+      const contenedor = this.contenedorCarrusel()?.nativeElement;
+      if (contenedor && contenedor !== this.iniciado) {
+        this.iniciado = contenedor;
+        this.carrusel.iniciar(contenedor, this.slideOpts);
+      }
+    });
   }
 
   ngOnInit(): void {
@@ -69,38 +92,37 @@ export class HomePage implements OnInit, EstadoPagina {
 
   /** True when there are items to show, false when none; fails with the request's error. */
   async cargarImagenesCarrusel(): Promise<boolean> {
-    this.imagenes = [];
-    this.sinImagen = new Set();
-    this.cargando = true;
-    this.conError = false;
+    this.imagenes.set([]);
+    this.sinImagen.set(new Set());
+    this.cargando.set(true);
+    this.conError.set(false);
     let error: FalloServicio | undefined;
     await this.carga.ejecutar({
       peticion: () => this.serviciosWeb.obtenerImagenesCarrusel(),
       exito: (lista) => {
-        this.imagenes = Array.isArray(lista) ? lista : [];
-        if (this.imagenes.length === 0) {
-          this.mensajeError = 'No se han encontrado novedades';
-          this.conError = true;
+        const imagenes = Array.isArray(lista) ? lista : [];
+        this.imagenes.set(imagenes);
+        if (imagenes.length === 0) {
+          this.mensajeError.set('No se han encontrado novedades');
+          this.conError.set(true);
         }
-        this.cargando = false;
+        this.cargando.set(false);
       },
       fallo: (fallo) => {
         error = fallo;
-        this.imagenes = [];
-        this.mensajeError = 'Ha ocurrido un error';
-        this.conError = true;
-        this.cargando = false;
+        this.imagenes.set([]);
+        this.mensajeError.set('Ha ocurrido un error');
+        this.conError.set(true);
+        this.cargando.set(false);
       },
     });
     if (error) throw error;
-    return this.imagenes.length > 0;
+    return this.imagenes().length > 0;
   }
 
   getImagen(imagen: ImagenCarrusel): string {
     return this.serviciosWeb.direccionImagen(imagen.getImagen());
   }
-
-  readonly texto = textoDe;
 
   tocarImagen(evento: Event, imagen: ImagenCarrusel): void {
     // The carousel marks the click that ends a drag; only a tap follows the link.
@@ -113,13 +135,13 @@ export class HomePage implements OnInit, EstadoPagina {
     if (destino.tipo === 'web') {
       this.enlaces.abrirEnSistema(destino.url);
     } else if (destino.tipo === 'interno') {
-      this.parametrosEnlace = destino.parametros;
+      this.parametrosEnlace.set(destino.parametros);
       void this.navegacion.raiz('/pagina');
     }
   }
 
   imagenFallida(indice: number): void {
-    this.sinImagen = new Set(this.sinImagen).add(indice);
+    this.sinImagen.update((previas) => new Set(previas).add(indice));
   }
 
   /** From the saved-data banner: a reload as a pull would start, without its wait. */
