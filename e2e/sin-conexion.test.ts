@@ -87,6 +87,24 @@ test.describe('last loaded data without a connection', () => {
     await expect(clases(page)).toHaveCount(8);
   });
 
+  test('a student with one record sees its saved grades and history at once, with the banner', async ({ page, entorno, servicios }) => {
+    await entrarComo(page, entorno.configuracion, 'estudiante', 'carlos.rios');
+    await page.goto('/notas-actuales');
+    await expect(cursos(page)).toHaveCount(3);
+    await page.goto('/historial-academico');
+    await expect(periodos(page).first()).toBeVisible();
+    const cuantos = await periodos(page).count();
+    caer(servicios, RECURSOS_MIEMBRO);
+    await page.goto('/notas-actuales');
+    await expect(aviso(page).locator('.texto')).toHaveText(SIN_CONEXION);
+    await expect(cursos(page)).toHaveCount(3);
+    await expect(cursos(page).first()).toContainText('CONTABILIDAD FINANCIERA');
+    await page.goto('/historial-academico');
+    await expect(aviso(page).locator('.texto')).toHaveText(SIN_CONEXION);
+    await expect(periodos(page)).toHaveCount(cuantos);
+    await sinOverlay(page);
+  });
+
   const MODOS: [string, Fallo, string][] = [
     ['the service down', { modo: 'caido' }, SIN_CONEXION],
     ['slower than the time limit', { modo: 'lento', demoraMs: LIMITE_PETICION_MS + 3000 }, SIN_CONEXION],
