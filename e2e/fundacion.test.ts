@@ -117,7 +117,8 @@ test('a Google session sends one token check per session reload; a sign-on sessi
   // The more-options page reloads the session once at start.
   expect(checks()).toHaveLength(1);
   const url = new URL(checks()[0]!.url());
-  expect([...url.searchParams.keys()]).toEqual(['id_token']);
+  // The second key only tells the installable app's service worker to stay out of it.
+  expect([...url.searchParams.keys()]).toEqual(['id_token', 'ngsw-bypass']);
   expect(checks()[0]!.headers()['authorization']).toBeUndefined();
 });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { entrarComo, expect, sinOverlay, test } from './soporte/entorno';
+import { entrarComo, expect, prepararAlmacen, sesionGoogle, sinOverlay, test } from './soporte/entorno';
 
 /** Opens the app until its worker controls the page and has cached the app's files. */
 async function instalar(page: Page): Promise<void> {
@@ -92,5 +92,22 @@ test.describe('the installable web app', () => {
     await page.locator('app-expedientes ion-item.expediente').first().click();
     await expect(page.locator('app-notas-historial button.cabeza-periodo')).toHaveCount(9);
     await expect(aviso).toBeVisible();
+  });
+
+  // The token check carries the ID token in its address; the worker must never see it.
+  test("a token check that fails leaves no token in the worker's debug log", async ({ page, servicios, vigilancia }) => {
+    await instalar(page);
+    servicios.fallar('tokeninfo', { modo: 'caido' });
+    const sesion = sesionGoogle('laura.gomez@zev.edu.co');
+    await prepararAlmacen(page, { user: sesion, estudiante: 'true', aceptar: 'true' });
+    await page.goto('/mas-opciones');
+    await expect.poll(() => vigilancia.consola.some((l) => l.startsWith('Error Validar ID token: '))).toBe(true);
+    const checks = vigilancia.peticiones.filter((r) => r.url().includes('/google/tokeninfo'));
+    expect(checks.length).toBeGreaterThan(0);
+    const estado = await page.evaluate(async () => (await fetch('/ngsw/state')).text());
+    expect(estado).toMatch(/Driver state: NORMAL/);
+    expect(estado).not.toContain(sesion.authentication.idToken);
+    expect(estado).not.toContain('id_token');
+    expect(estado).not.toContain('tokeninfo');
   });
 });

@@ -70,7 +70,7 @@ describe('ServiciosWeb, session side', () => {
     web.obtenerUsuario();
     const checks = http.match((r) => r.url === C.urlInformacionTokenGoogle);
     expect(checks).toHaveLength(2);
-    expect(checks[0]!.request.params.keys()).toEqual(['id_token']);
+    expect(checks[0]!.request.params.keys()).toEqual(['id_token', 'ngsw-bypass']);
     expect(checks[0]!.request.params.get('id_token')).toBe('google-token-1');
     expect(checks[0]!.request.headers.keys()).toEqual([]);
     checks.forEach((c) => c.flush(JSON.stringify({ email: 'laura.gomez@zev.edu.co' })));

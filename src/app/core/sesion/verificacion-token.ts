@@ -19,7 +19,8 @@ export class VerificacionToken {
 
   /** Google's answer is not read; only whether it succeeded. */
   validarIdToken(idToken: string): Observable<void> {
-    const params = new HttpParams().set('id_token', idToken);
+    // ngsw-bypass keeps the installable app's service worker (and its debug log) away from the token.
+    const params = new HttpParams().set('id_token', idToken).set('ngsw-bypass', 'true');
     const peticion = this.http.get(this.configuracion.urlInformacionTokenGoogle, { params, responseType: 'text' });
     return sinLeerCuerpo(peticion, this.configuracion.tiempoLimitePeticionMs);
   }
