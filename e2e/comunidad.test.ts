@@ -618,6 +618,12 @@ async function revisarMarco(page: Page, urlMarco: string) {
   expect(page.viewportSize()!.width).toBeLessThan(640);
   await expect(page.frameLocator('app-vista-web iframe').locator('h1')).toHaveText('ZEV');
   await expect(page.locator('app-vista-web app-menu, app-vista-web ion-refresher, ion-loading')).toHaveCount(0);
+  // Sandboxed, yet the page keeps its own origin, scripts, forms and pop-ups; it learns nothing of the app's address.
+  const permisos = (await marco.getAttribute('sandbox'))!.split(/\s+/).sort();
+  expect(permisos).toEqual(['allow-forms', 'allow-popups', 'allow-same-origin', 'allow-scripts']);
+  await expect(marco).toHaveAttribute('referrerpolicy', 'no-referrer');
+  const enMarco = page.frames().find((f) => f.url() === urlMarco)!;
+  expect(await enMarco.evaluate(() => [document.referrer, location.origin])).toEqual(['', new URL(urlMarco).origin]);
 }
 
 test('web page screen without parameters: logo only, the fixed frame, and the three log lines', async ({ page, entorno, vigilancia }) => {

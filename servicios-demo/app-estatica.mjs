@@ -6,6 +6,7 @@ import { existsSync, readFileSync, realpathSync, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+import { conGoogle, conHashIndice, escribirPolitica, politicaSeguridad } from '../scripts/politica-seguridad.mjs';
 
 const TIPOS = {
   '.html': 'text/html; charset=utf-8',
@@ -99,6 +100,22 @@ function enviar(req, res, { ext, contenido, version, inmutable, archivo }, codif
 }
 
 /**
+ * Serving other settings than the build shipped is what a deployment does when it rebuilds:
+ * index.html gets the policy for those settings, and the worker's manifest its new hash.
+ */
+function reescribirParaConfiguracion(base, configuracion) {
+  const reescritos = new Map();
+  const indice = path.join(base, 'index.html');
+  const html = readFileSync(indice, 'utf8');
+  if (!configuracion || !html.includes('http-equiv="Content-Security-Policy"')) return reescritos;
+  const nuevo = escribirPolitica(html, politicaSeguridad(configuracion, { google: conGoogle(html) }));
+  reescritos.set(indice, Buffer.from(nuevo));
+  const ngsw = path.join(base, 'ngsw.json');
+  if (existsSync(ngsw)) reescritos.set(ngsw, Buffer.from(conHashIndice(readFileSync(ngsw, 'utf8'), nuevo)));
+  return reescritos;
+}
+
+/**
  * `paginas` adds generated documents by path (the benchmark's static reference page);
  * `codificaciones` lists the encodings offered, preferred first.
  */
@@ -110,6 +127,7 @@ export async function servirApp({ raiz, host = '127.0.0.1', puerto = 8080, confi
   }
   const indice = path.join(base, 'index.html');
   if (!existsSync(indice)) throw new Error(`No hay build web en ${base}: ejecuta primero la compilación.`);
+  const reescritos = reescribirParaConfiguracion(base, configuracion);
 
   const atender = (req, res) => {
     const url = new URL(req.url, `http://${host}`);
@@ -146,6 +164,15 @@ export async function servirApp({ raiz, host = '127.0.0.1', puerto = 8080, confi
         return res.end('No encontrado');
       }
       archivo = indice;
+    }
+    if (reescritos.has(archivo)) {
+      const texto = reescritos.get(archivo);
+      return enviar(
+        req,
+        res,
+        { ext: path.extname(archivo), contenido: () => texto, version: huella(texto), inmutable: false, archivo },
+        codificaciones,
+      );
     }
     const { size, mtimeMs } = statSync(archivo);
     enviar(

@@ -63,7 +63,8 @@ export const test = base.extend<{ servicios: ServiciosDemo; vigilancia: Vigilanc
   // Every test also checks that no secret, demo password or ID token reached the console,
   // a request address, the stored keys other than `user` (saved answers included), or the
   // text on screen; and that the saved answers hold only the data pages' answers, a
-  // member's only under that member's own session.
+  // member's only under that member's own session; and that the console reports no
+  // Content-Security-Policy violation.
   vigilancia: [
     async ({ page, entorno }, use) => {
       const vigilancia: Vigilancia = { peticiones: [], consola: [] };
@@ -76,6 +77,11 @@ export const test = base.extend<{ servicios: ServiciosDemo; vigilancia: Vigilanc
         if (conTokens) expect(texto, `${donde} muestra un ID token`).not.toMatch(TOKEN_ID);
       };
       for (const linea of vigilancia.consola) revisar(linea, 'la consola');
+      // The app runs under the policy the build wrote: nothing it does may be refused.
+      expect(
+        vigilancia.consola.filter((l) => /Content Security Policy/i.test(l)),
+        'la consola informa de una infracción de la política de seguridad',
+      ).toEqual([]);
       for (const r of vigilancia.peticiones) {
         // The token check carries the ID token in its query by design.
         revisar(r.url(), 'una dirección', !r.url().startsWith(entorno.configuracion['urlInformacionTokenGoogle']));

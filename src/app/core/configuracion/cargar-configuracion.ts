@@ -1,3 +1,4 @@
+import { ajusteFueraDePolitica, politicaDelDocumento } from './politica-contenido';
 import { ResultadoConfiguracion, validarConfiguracion } from './validar-configuracion';
 
 export const ARCHIVO_CONFIGURACION = 'configuracion.json';
@@ -5,6 +6,7 @@ export const ARCHIVO_CONFIGURACION = 'configuracion.json';
 /** Reads configuracion.json next to index.html; never lets a value reach a message. */
 export async function cargarConfiguracion(
   obtener: (url: string) => Promise<Response> = (url) => fetch(url, { cache: 'no-store' }),
+  documento: Document | undefined = globalThis.document,
 ): Promise<ResultadoConfiguracion> {
   let respuesta: Response;
   try {
@@ -21,7 +23,12 @@ export async function cargarConfiguracion(
   } catch {
     return { ok: false, ajuste: ARCHIVO_CONFIGURACION, motivo: 'no es un JSON válido' };
   }
-  return validarConfiguracion(datos);
+  const resultado = validarConfiguracion(datos);
+  if (!resultado.ok || !documento) return resultado;
+  // Settings replaced without a rebuild may name an address the page's policy blocks.
+  const ajuste = ajusteFueraDePolitica(resultado.configuracion, politicaDelDocumento(documento), documento.URL);
+  if (ajuste) return { ok: false, ajuste, motivo: 'la política de seguridad de la aplicación no permite esta dirección' };
+  return resultado;
 }
 
 /** Start-up stops here: a plain screen, outside Angular, with the setting's name only. */

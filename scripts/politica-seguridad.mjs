@@ -1,0 +1,85 @@
+// The Content-Security-Policy the web build ships, derived from the settings file it ships.
+// Used by the build (writes it into www/index.html) and by the demo file server, which
+// rewrites it for the settings it serves, as a deployment would rebuild.
+import { createHash } from 'node:crypto';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+/** What Google Identity Services needs on the web (production build only). */
+const GOOGLE = {
+  'script-src': ['https://accounts.google.com/gsi/client'],
+  'style-src': ['https://accounts.google.com/gsi/style'],
+  'frame-src': ['https://accounts.google.com/gsi/'],
+  'connect-src': ['https://accounts.google.com/gsi/'],
+};
+
+const origen = (direccion) => new URL(direccion).origin;
+
+/**
+ * Scripts only from the app (no inline script, no eval). Inline styles stay allowed: Angular's
+ * component styles and Ionic's components are injected as <style> elements at run time.
+ */
+export function politicaSeguridad(c, { google = false } = {}) {
+  const directivas = {
+    'default-src': ["'self'"],
+    'script-src': ["'self'"],
+    'style-src': ["'self'", "'unsafe-inline'"],
+    'img-src': ["'self'", 'data:', `${c.urlServicioContenidos}/`],
+    'connect-src': [
+      "'self'",
+      `${c.urlServicioAcademico}/api/app/`,
+      `${c.urlServicioContenidos}/`,
+      origen(c.urlServicioSSO),
+      c.urlInformacionTokenGoogle ?? 'https://oauth2.googleapis.com/tokeninfo',
+    ],
+    'frame-src': [origen(c.urlMarcoInicial)],
+    'object-src': ["'none'"],
+    'base-uri': ["'self'"],
+  };
+  if (google) for (const [d, fuentes] of Object.entries(GOOGLE)) directivas[d].push(...fuentes);
+  return Object.entries(directivas)
+    .map(([d, fuentes]) => `${d} ${[...new Set(fuentes)].join(' ')}`)
+    .join('; ');
+}
+
+const META = /<meta http-equiv="Content-Security-Policy" content="[^"]*"\s*\/?>/i;
+
+/** Whether a built index.html carries Google's sources (the production build). */
+export function conGoogle(html) {
+  return /<meta http-equiv="Content-Security-Policy" content="[^"]*accounts\.google\.com/i.test(html);
+}
+
+/** index.html with the policy as its first meta after the charset, replacing any earlier one. */
+export function escribirPolitica(html, politica) {
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${politica.replaceAll('"', '&quot;')}">`;
+  if (META.test(html)) return html.replace(META, meta);
+  const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(html);
+  if (!charset) throw new Error('index.html no tiene <meta charset>: no se puede escribir la política de seguridad');
+  const fin = charset.index + charset[0].length;
+  return html.slice(0, fin) + meta + html.slice(fin);
+}
+
+/** The service worker checks index.html against this hash; it must follow every rewrite. */
+export function conHashIndice(ngswJson, html) {
+  const manifiesto = JSON.parse(ngswJson);
+  if (manifiesto.hashTable && '/index.html' in manifiesto.hashTable) {
+    manifiesto.hashTable['/index.html'] = createHash('sha1').update(html).digest('hex');
+  }
+  return JSON.stringify(manifiesto, null, 2);
+}
+
+// node scripts/politica-seguridad.mjs [--google]: after `ng build`, for the settings in www/.
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const www = new URL('../www/', import.meta.url);
+  const configuracion = JSON.parse(readFileSync(new URL('configuracion.json', www), 'utf8'));
+  const politica = politicaSeguridad(configuracion, { google: process.argv.includes('--google') });
+  const html = escribirPolitica(readFileSync(new URL('index.html', www), 'utf8'), politica);
+  writeFileSync(new URL('index.html', www), html);
+  try {
+    const ngsw = new URL('ngsw.json', www);
+    writeFileSync(ngsw, conHashIndice(readFileSync(ngsw, 'utf8'), html));
+  } catch (e) {
+    if (e.code !== 'ENOENT') throw e;
+  }
+  console.log('Política de seguridad del contenido escrita en www/index.html');
+}
