@@ -50,6 +50,9 @@ test.describe('Google sign-in in the production web build', () => {
     carpeta = mkdtempSync(path.join(tmpdir(), 'zev-web-'));
     const build = spawnSync('npx', ['ng', 'build', '--output-path', carpeta], { stdio: 'pipe', encoding: 'utf8' });
     expect(build.status, build.stderr).toBe(0);
+    // As `npm run build` does: the policy with Google's sources, so the sign-in runs under it.
+    const politica = spawnSync('node', ['scripts/politica-seguridad.mjs', '--google', carpeta], { stdio: 'pipe', encoding: 'utf8' });
+    expect(politica.status, politica.stderr).toBe(0);
     const { servirApp } = await import(path.resolve(__dirname, '../servicios-demo/app-estatica.mjs'));
     app = await servirApp({ raiz: carpeta, host: entorno.host, puerto: 8090, configuracion: entorno.configuracion });
   });

@@ -2,7 +2,8 @@
 // Used by the build (writes it into www/index.html) and by the demo file server, which
 // rewrites it for the settings it serves, as a deployment would rebuild.
 import { createHash } from 'node:crypto';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 /** What Google Identity Services needs on the web (production build only). */
@@ -68,18 +69,20 @@ export function conHashIndice(ngswJson, html) {
   return JSON.stringify(manifiesto, null, 2);
 }
 
-// node scripts/politica-seguridad.mjs [--google]: after `ng build`, for the settings in www/.
+// node scripts/politica-seguridad.mjs [--google] [carpeta]: after `ng build`, for the settings
+// in the build folder (www/ unless named; `ng build --output-path X` writes to X/browser).
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const www = new URL('../www/', import.meta.url);
-  const configuracion = JSON.parse(readFileSync(new URL('configuracion.json', www), 'utf8'));
-  const politica = politicaSeguridad(configuracion, { google: process.argv.includes('--google') });
-  const html = escribirPolitica(readFileSync(new URL('index.html', www), 'utf8'), politica);
-  writeFileSync(new URL('index.html', www), html);
-  try {
-    const ngsw = new URL('ngsw.json', www);
-    writeFileSync(ngsw, conHashIndice(readFileSync(ngsw, 'utf8'), html));
-  } catch (e) {
-    if (e.code !== 'ENOENT') throw e;
+  const nombrada = process.argv.slice(2).find((a) => !a.startsWith('--'));
+  let carpeta = nombrada ? path.resolve(nombrada) : fileURLToPath(new URL('../www/', import.meta.url));
+  if (!existsSync(path.join(carpeta, 'index.html')) && existsSync(path.join(carpeta, 'browser', 'index.html'))) {
+    carpeta = path.join(carpeta, 'browser');
   }
-  console.log('Política de seguridad del contenido escrita en www/index.html');
+  const archivo = (nombre) => path.join(carpeta, nombre);
+  const configuracion = JSON.parse(readFileSync(archivo('configuracion.json'), 'utf8'));
+  const politica = politicaSeguridad(configuracion, { google: process.argv.includes('--google') });
+  const html = escribirPolitica(readFileSync(archivo('index.html'), 'utf8'), politica);
+  writeFileSync(archivo('index.html'), html);
+  if (existsSync(archivo('ngsw.json')))
+    writeFileSync(archivo('ngsw.json'), conHashIndice(readFileSync(archivo('ngsw.json'), 'utf8'), html));
+  console.log(`Política de seguridad del contenido escrita en ${path.relative(process.cwd(), archivo('index.html'))}`);
 }
