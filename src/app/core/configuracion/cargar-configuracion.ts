@@ -1,4 +1,3 @@
-import { ajusteFueraDePolitica, politicaDelDocumento } from './politica-contenido';
 import { ResultadoConfiguracion, validarConfiguracion } from './validar-configuracion';
 
 export const ARCHIVO_CONFIGURACION = 'configuracion.json';
@@ -8,6 +7,10 @@ export async function cargarConfiguracion(
   obtener: (url: string) => Promise<Response> = (url) => fetch(url, { cache: 'no-store' }),
   documento: Document | undefined = globalThis.document,
 ): Promise<ResultadoConfiguracion> {
+  // The policy check loads beside the settings file, so it costs the first paint no bytes and no wait.
+  const politica = politicaDelDocumento(documento);
+  const comprobador = politica ? import('./politica-contenido') : null;
+  comprobador?.catch(() => undefined);
   let respuesta: Response;
   try {
     respuesta = await obtener(ARCHIVO_CONFIGURACION);
@@ -24,11 +27,22 @@ export async function cargarConfiguracion(
     return { ok: false, ajuste: ARCHIVO_CONFIGURACION, motivo: 'no es un JSON válido' };
   }
   const resultado = validarConfiguracion(datos);
-  if (!resultado.ok || !documento) return resultado;
+  if (!resultado.ok || !comprobador || !documento) return resultado;
   // Settings replaced without a rebuild may name an address the page's policy blocks.
-  const ajuste = ajusteFueraDePolitica(resultado.configuracion, politicaDelDocumento(documento), documento.URL);
+  let ajuste: string | null;
+  try {
+    ajuste = (await comprobador).ajusteFueraDePolitica(resultado.configuracion, politica, documento.URL);
+  } catch {
+    return { ok: false, ajuste: 'index.html', motivo: 'no se pudo comprobar la política de seguridad' };
+  }
   if (ajuste) return { ok: false, ajuste, motivo: 'la política de seguridad de la aplicación no permite esta dirección' };
   return resultado;
+}
+
+/** The policy the page was delivered with, as the build wrote it. */
+function politicaDelDocumento(documento: Document | undefined): string | null {
+  const meta = documento?.querySelector('meta[http-equiv="Content-Security-Policy" i]');
+  return meta?.getAttribute('content') ?? null;
 }
 
 /** Start-up stops here: a plain screen, outside Angular, with the setting's name only. */

@@ -88,9 +88,3 @@ export function ajusteFueraDePolitica(configuracion: Configuracion, politica: st
   }
   return null;
 }
-
-/** The policy the page was delivered with, as the build wrote it. */
-export function politicaDelDocumento(documento: Document | undefined): string | null {
-  const meta = documento?.querySelector('meta[http-equiv="Content-Security-Policy" i]');
-  return meta?.getAttribute('content') ?? null;
-}
