@@ -21,6 +21,14 @@ const volver = (zona: Locator) => zona.locator('app-cabecera').getByRole('button
 const cabezaCurso = (page: Page, nombre: string) => vistaNotas(page).locator('button.cabeza', { hasText: nombre });
 const cabezaPeriodo = (page: Page, nombre: string) => vistaHistorial(page).locator('button.cabeza-periodo', { hasText: nombre });
 const cabezaAsignatura = (page: Page, nombre: string) => vistaHistorial(page).locator('button.cabeza-asignatura', { hasText: nombre });
+/** Details already built stay in the page, hidden, while their section is closed. */
+const detalleAbierto = (zona: Locator) => zona.locator('.detalle:not([hidden])');
+/** How far a head's caret is turned, in degrees: 0 points right (closed), 90 down (open). */
+const giroCaret = (cabeza: Locator) =>
+  cabeza.locator('.caret').evaluate((c) => {
+    const m = new DOMMatrix(getComputedStyle(c).transform);
+    return Math.round((Math.atan2(m.b, m.a) * 180) / Math.PI);
+  });
 const peticionesA = (page: Page, parte: string) => {
   const vistas: string[] = [];
   page.on('request', (r) => {
@@ -33,7 +41,7 @@ const peticionesA = (page: Page, parte: string) => {
 async function abrirCurso(page: Page, nombre: string): Promise<[string, string][]> {
   await cabezaCurso(page, nombre).click();
   await expect(cabezaCurso(page, nombre)).toHaveClass(/section-active/);
-  return insignias(vistaNotas(page).locator('.detalle ion-badge'));
+  return insignias(detalleAbierto(vistaNotas(page)).locator('.insignia'));
 }
 
 test.describe('one record', () => {
@@ -54,7 +62,7 @@ test.describe('one record', () => {
     await expect(vistaNotas(page).locator('button.cabeza.section-disabled')).toHaveCount(3);
 
     await cabezaCurso(page, 'CONTABILIDAD FINANCIERA').click();
-    await expect(cabezaCurso(page, 'CONTABILIDAD FINANCIERA').locator('ion-icon')).toHaveJSProperty('name', 'caret-down-outline');
+    expect(await giroCaret(cabezaCurso(page, 'CONTABILIDAD FINANCIERA'))).toBe(90);
     expect(await abrirCurso(page, 'MICROECONOMÍA')).toEqual([
       ['2.8', 'danger'],
       ['3.4', 'success'],
@@ -62,8 +70,8 @@ test.describe('one record', () => {
       ['3.4', 'success'],
     ]);
     await expect(cabezaCurso(page, 'CONTABILIDAD FINANCIERA')).toHaveClass(/section-disabled/);
-    await expect(cabezaCurso(page, 'CONTABILIDAD FINANCIERA').locator('ion-icon')).toHaveJSProperty('name', 'caret-forward-outline');
-    const detalle = vistaNotas(page).locator('.detalle');
+    expect(await giroCaret(cabezaCurso(page, 'CONTABILIDAD FINANCIERA'))).toBe(0);
+    const detalle = detalleAbierto(vistaNotas(page));
     await expect(detalle).toHaveCount(1);
     await expect(detalle.locator('.linea .etiqueta')).toHaveText([
       'Código del grupo',
@@ -76,7 +84,8 @@ test.describe('one record', () => {
     ]);
     await expect(detalle.locator('.valor')).toHaveText(['M02', 'Grupo de la tarde', '30% - 30% - 40%']);
     await cabezaCurso(page, 'MICROECONOMÍA').click();
-    await expect(vistaNotas(page).locator('.detalle')).toHaveCount(0);
+    await expect(detalleAbierto(vistaNotas(page))).toHaveCount(0);
+    await expect(vistaNotas(page).locator('.detalle').first()).toBeHidden();
   });
 
   test('the history shows at once; periods open together; its heading row leads home without a restart', async ({ page }) => {
@@ -239,7 +248,7 @@ test.describe('two records', () => {
     ];
     for (const [curso, esperadas] of casos) expect(await abrirCurso(page, curso), curso).toEqual(esperadas);
     await abrirCurso(page, 'ELECTIVA DE PROFUNDIZACIÓN');
-    await expect(vistaNotas(page).locator('.detalle .etiqueta')).toHaveText([
+    await expect(detalleAbierto(vistaNotas(page)).locator('.etiqueta')).toHaveText([
       'Código del grupo',
       'Nombre del grupo',
       'Corte 1',
@@ -247,16 +256,16 @@ test.describe('two records', () => {
       'Nota final',
       'Porcentaje cortes',
     ]);
-    await expect(vistaNotas(page).locator('.detalle .valor')).toHaveText(['Sin definir', 'Sin definir', '30% - 70% -']);
+    await expect(detalleAbierto(vistaNotas(page)).locator('.valor')).toHaveText(['Sin definir', 'Sin definir', '30% - 70% -']);
     await abrirCurso(page, 'FÍSICA MECÁNICA');
-    await expect(vistaNotas(page).locator('.detalle .valor').nth(1)).toHaveText('Énfasis en laboratorio');
+    await expect(detalleAbierto(vistaNotas(page)).locator('.valor').nth(1)).toHaveText('Énfasis en laboratorio');
   });
 
   test('history badges: padded averages in their colours, the course minimum, and grey for no value', async ({ page }) => {
     await page.goto('/historial-academico');
     await selector(page).locator('ion-item.expediente').first().click();
     await sinOverlay(page);
-    const promedios = async (periodo: string) => insignias(cabezaPeriodo(page, periodo).locator('ion-badge'));
+    const promedios = async (periodo: string) => insignias(cabezaPeriodo(page, periodo).locator('.insignia'));
     expect(await promedios('2022-1')).toEqual([
       ['4.000', 'success'],
       ['4.000', 'success'],
@@ -275,7 +284,7 @@ test.describe('two records', () => {
     ]);
 
     for (const periodo of ['2022-2', '2023-1', '2023-2', '2024-1', '2024-2']) await cabezaPeriodo(page, periodo).click();
-    const nota = (curso: string) => insignias(cabezaAsignatura(page, curso).locator('ion-badge'));
+    const nota = (curso: string) => insignias(cabezaAsignatura(page, curso).locator('.insignia'));
     expect(await nota('FÍSICA I')).toEqual([['2.5', 'danger']]);
     expect(await nota('ESTRUCTURAS DE DATOS')).toEqual([['3.0', 'success']]);
     expect(await nota('BASES DE DATOS I')).toEqual([['2.9', 'danger']]);
@@ -286,7 +295,7 @@ test.describe('two records', () => {
 
     // "gris" is its own neutral grey, not the toolkit's "medium".
     const fondo = (l: Locator) => l.evaluate((e) => getComputedStyle(e).backgroundColor);
-    expect(await fondo(cabezaAsignatura(page, 'PRÁCTICA SOCIAL').locator('ion-badge'))).toBe('rgb(110, 110, 110)');
+    expect(await fondo(cabezaAsignatura(page, 'PRÁCTICA SOCIAL').locator('.insignia'))).toBe('rgb(110, 110, 110)');
 
     // A period without courses opens and shows none.
     await cabezaPeriodo(page, 'CURSO INTERSEMESTRAL').click();

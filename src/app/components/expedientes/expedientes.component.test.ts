@@ -191,7 +191,7 @@ describe('record chooser', () => {
     fixture.destroy();
     servicios.respuesta.next([{ periodo: 'tarde' }]);
     await asentar();
-    expect(chooser.notahistorial).toBe(false);
+    expect(chooser.notahistorial()).toBe(false);
     // Teardown and the late answer both try to dismiss the overlay; it goes exactly once.
     expect(dobles.overlays.abiertos).toBe(0);
   });

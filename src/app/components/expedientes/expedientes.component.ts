@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnChanges, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { AlertController, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowForwardOutline, lockClosedOutline, lockOpenOutline } from 'ionicons/icons';
@@ -36,26 +36,25 @@ const ERROR_API = 'Error a consultar el API';
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ExpedientesComponent implements OnChanges {
+export class ExpedientesComponent {
   readonly serviciosWeb = inject(ServiciosWeb);
   private readonly alertas = inject(AlertController);
-  private readonly cambios = inject(ChangeDetectorRef);
   private readonly carga = crearCargaPagina();
 
-  @Input() expedientes: Expediente[] | null | undefined = [];
-  @Input() evento = '';
+  readonly expedientes = input<Expediente[] | null | undefined>([]);
+  readonly evento = input('');
 
-  titulo = '';
-  oculto = true;
-  existeExpediente = true;
-  cargando = false;
-  notasActual = false;
-  notahistorial = false;
-  conError = false;
-  mensajeError = '';
-  notasPeriodoActual?: NotasPeriodoActual;
-  notasPeriodosHistorial?: PeriodoHistorial[];
-  entradas: EntradaExpediente[] = [];
+  readonly titulo = computed(() => TITULOS_SELECTOR[this.evento()] ?? '');
+  readonly oculto = signal(true);
+  readonly existeExpediente = signal(true);
+  readonly cargando = signal(false);
+  readonly notasActual = signal(false);
+  readonly notahistorial = signal(false);
+  readonly conError = signal(false);
+  readonly mensajeError = signal('');
+  readonly notasPeriodoActual = signal<NotasPeriodoActual | undefined>(undefined);
+  readonly notasPeriodosHistorial = signal<PeriodoHistorial[] | undefined>(undefined);
+  protected readonly entradas = computed<EntradaExpediente[]>(() => registrosDe<Expediente>(this.expedientes()).map(entradaExpediente));
 
   constructor() {
     addIcons({
@@ -65,46 +64,40 @@ export class ExpedientesComponent implements OnChanges {
     });
   }
 
-  ngOnChanges(): void {
-    this.titulo = TITULOS_SELECTOR[this.evento] ?? '';
-    this.entradas = registrosDe<Expediente>(this.expedientes).map(entradaExpediente);
-  }
-
   async seleccionarExpediente(expediente: Expediente): Promise<void> {
     if (expediente.bloqueado === true) {
       await this.mostrarAlerta();
       return;
     }
-    this.conError = false;
-    if (this.evento === 'notas-actuales') await this.elegirNotas(expediente);
-    else if (this.evento === 'historial-academico') await this.elegirHistorial(expediente);
-    this.cambios.markForCheck();
+    this.conError.set(false);
+    if (this.evento() === 'notas-actuales') await this.elegirNotas(expediente);
+    else if (this.evento() === 'historial-academico') await this.elegirHistorial(expediente);
   }
 
   private async elegirNotas(expediente: Expediente): Promise<void> {
     // The list goes under the overlay while the grades are fetched.
-    this.cargando = true;
+    this.cargando.set(true);
     const resultado = await this.carga.ejecutar({
       overlay: 'Cargando...',
       peticion: () => this.serviciosWeb.obtenerNotasActuales(expediente.codigo),
       exito: (notas) => {
         if (asignaturasActuales(notas).length > 0) {
-          this.notasPeriodoActual = notas;
+          this.notasPeriodoActual.set(notas);
         } else {
-          this.notasPeriodoActual = undefined;
-          this.conError = true;
-          this.mensajeError = SIN_ASIGNATURAS;
+          this.notasPeriodoActual.set(undefined);
+          this.conError.set(true);
+          this.mensajeError.set(SIN_ASIGNATURAS);
         }
-        this.cargando = false;
+        this.cargando.set(false);
       },
       fallo: () => this.fallar(),
     });
     // After the overlay is gone, the grades view takes the list's place.
     if (resultado === 'exito') {
-      this.existeExpediente = false;
-      this.oculto = false;
-      this.notahistorial = false;
-      this.notasActual = true;
+      this.existeExpediente.set(false);
+      this.oculto.set(false);
+      this.notahistorial.set(false);
+      this.notasActual.set(true);
     }
   }
 
@@ -114,19 +107,19 @@ export class ExpedientesComponent implements OnChanges {
       overlay: 'Cargando...',
       peticion: () => this.serviciosWeb.obtenerHistorialAcademico(expediente.codigo),
       exito: (historial) => {
-        this.notasPeriodosHistorial = historial;
-        this.cargando = true;
-        this.notahistorial = true;
-        this.oculto = false;
+        this.notasPeriodosHistorial.set(historial);
+        this.cargando.set(true);
+        this.notahistorial.set(true);
+        this.oculto.set(false);
       },
       fallo: () => this.fallar(),
     });
   }
 
   private fallar(): void {
-    this.cargando = false;
-    this.conError = true;
-    this.mensajeError = ERROR_API;
+    this.cargando.set(false);
+    this.conError.set(true);
+    this.mensajeError.set(ERROR_API);
   }
 
   async mostrarAlerta(): Promise<void> {

@@ -1,3 +1,4 @@
+import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { configurarPruebas } from '../../../testing/proveedores-prueba';
@@ -27,6 +28,11 @@ const notas = (): NotasPeriodoActual => ({
   ],
 });
 
+/** The colour role a badge shows, from the toolkit's colour class. */
+const color = (e: Element) => /(?:^|\s)ion-color-(\S+)/.exec(e.className)?.[1];
+/** Elements on screen: details already built stay in place, hidden, while their course is closed. */
+const visibles = (el: HTMLElement, selector: string) => [...el.querySelectorAll(selector)].filter((e) => !e.closest('[hidden]'));
+
 function montar(entrada: { notasPeriodoActual?: NotasPeriodoActual | null; evento?: string }) {
   const fixture = TestBed.createComponent(NotasActualesComponent);
   for (const [k, v] of Object.entries(entrada)) fixture.componentRef.setInput(k, v);
@@ -49,27 +55,29 @@ describe('current grades view', () => {
   it('starts with every course closed and keeps at most one open', () => {
     const { el, cabezas, tocar } = montar({ notasPeriodoActual: notas() });
     const abiertas = () => cabezas().map((c) => c.classList.contains('section-active'));
-    const carets = () => cabezas().map((c) => (c.querySelector('ion-icon') as unknown as { name: string }).name);
+    const carets = () => cabezas().map((c) => c.getAttribute('aria-expanded'));
     expect(abiertas()).toEqual([false, false]);
     expect(cabezas().every((c) => c.classList.contains('section-disabled'))).toBe(true);
-    expect(carets()).toEqual(['caret-forward-outline', 'caret-forward-outline']);
+    expect(carets()).toEqual(['false', 'false']);
+    // Nothing of a course's details is built before it is first opened.
     expect(el.querySelectorAll('.detalle')).toHaveLength(0);
 
     tocar(0);
     expect(abiertas()).toEqual([true, false]);
-    expect(carets()).toEqual(['caret-down-outline', 'caret-forward-outline']);
+    expect(carets()).toEqual(['true', 'false']);
     tocar(1);
     expect(abiertas()).toEqual([false, true]);
-    expect(el.querySelectorAll('.detalle')).toHaveLength(1);
+    expect(visibles(el, '.detalle')).toHaveLength(1);
+    expect(visibles(el, '.detalle')[0]!.closest('section')).toBe(cabezas()[1]!.closest('section'));
     tocar(1);
     expect(abiertas()).toEqual([false, false]);
-    expect(el.querySelectorAll('.detalle')).toHaveLength(0);
+    expect(visibles(el, '.detalle')).toHaveLength(0);
   });
 
   it('an open course shows its group, labelled partial badges, final grade and weights', () => {
     const { el, tocar } = montar({ notasPeriodoActual: notas() });
     tocar(0);
-    const lineas = [...el.querySelectorAll('.detalle .linea')].map((l) => [...l.children].map((c) => c.textContent!.trim()).join(' '));
+    const lineas = visibles(el, '.detalle .linea').map((l) => [...l.children].map((c) => c.textContent!.trim()).join(' '));
     expect(lineas).toEqual([
       'Código del grupo G01',
       'Nombre del grupo Grupo de la mañana',
@@ -79,13 +87,15 @@ describe('current grades view', () => {
       'Nota final Pendiente',
       'Porcentaje cortes 30% - 30% - 40%',
     ]);
-    const colores = [...el.querySelectorAll('.detalle ion-badge')].map((b) => (b as unknown as { color: string }).color);
+    const colores = visibles(el, '.detalle .insignia').map(color);
     expect(colores).toEqual(['success', 'danger', 'medium', 'medium']);
 
     tocar(1);
-    expect(el.querySelector('.detalle')!.textContent).toContain('Sin definir');
-    expect(el.querySelector('.detalle')!.textContent).toContain('Sin label');
-    expect(el.querySelector('.detalle')!.textContent).toContain('CANCELADO');
+    const detalle = visibles(el, '.detalle')[0]!;
+    expect(detalle.textContent).toContain('Sin definir');
+    expect(detalle.textContent).toContain('Sin label');
+    expect(detalle.textContent).toContain('CANCELADO');
+    expect(visibles(el, '.detalle .insignia').map(color)).toEqual(['success', 'medium']);
     // Markup in a course name is text.
     expect(el.querySelectorAll('button.cabeza b')).toHaveLength(0);
     expect(el.querySelectorAll('button.cabeza')[1]!.textContent).toContain('ÉTICA <b>PROFESIONAL</b>');
@@ -152,10 +162,39 @@ describe('a full current period', () => {
     for (let vuelta = 0; vuelta < 3; vuelta++) {
       for (let i = 0; i < 15; i++) {
         tocar(i);
-        expect(el.querySelectorAll('.detalle')).toHaveLength(1);
+        expect(visibles(el, '.detalle')).toHaveLength(1);
         expect(cabezas()[i]!.classList.contains('section-active')).toBe(true);
       }
     }
     expect(cabezas()).toEqual(dibujadas);
+    // Each course's details were built once and kept.
+    expect(el.querySelectorAll('.detalle')).toHaveLength(15);
+  });
+});
+
+describe.each([
+  ['with zone.js', false],
+  ['without zone.js', true],
+])('taps %s', (_, sinZona) => {
+  beforeEach(() => {
+    configurarPruebas();
+    if (sinZona) TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+  });
+
+  it('a tap opens a course and closes the open one, with no check asked for by hand', async () => {
+    const fixture = TestBed.createComponent(NotasActualesComponent);
+    fixture.componentRef.setInput('notasPeriodoActual', notas());
+    fixture.autoDetectChanges();
+    await fixture.whenStable();
+    const el: HTMLElement = fixture.nativeElement;
+    const [primera, segunda] = [...el.querySelectorAll<HTMLElement>('button.cabeza')];
+    primera!.click();
+    await fixture.whenStable();
+    expect(primera!.classList.contains('section-active')).toBe(true);
+    expect(visibles(el, '.detalle')).toHaveLength(1);
+    segunda!.click();
+    await fixture.whenStable();
+    expect([primera, segunda].map((c) => c!.classList.contains('section-active'))).toEqual([false, true]);
+    expect(visibles(el, '.detalle')[0]!.textContent).toContain('CANCELADO');
   });
 });

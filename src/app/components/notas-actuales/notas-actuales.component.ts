@@ -1,51 +1,38 @@
-import { ChangeDetectionStrategy, Component, Input, OnChanges } from '@angular/core';
-import { IonBadge, IonIcon } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { caretDownOutline, caretForwardOutline } from 'ionicons/icons';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { NotasPeriodoActual } from '../../core/servicios/registros';
 import { CabeceraComponent } from '../cabecera/cabecera.component';
-import { AsignaturaActualVista, asignaturasActuales, nombreCodigoGrupo, vistaAsignaturaActual } from './reglas-notas-actuales';
+import { asignaturasActuales, nombreCodigoGrupo, vistaAsignaturaActual } from './reglas-notas-actuales';
 
-/** The current period's courses of one record, as an accordion with one course open at most. */
+/**
+ * The current period's courses of one record, as an accordion with one course open at most.
+ * A course's details are built on its first opening and kept; later taps only hide or show them.
+ */
 @Component({
   selector: 'app-notas-actualesComponent',
   templateUrl: './notas-actuales.component.html',
   styleUrls: ['./notas-actuales.component.scss'],
-  imports: [CabeceraComponent, IonIcon, IonBadge],
+  imports: [CabeceraComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class NotasActualesComponent implements OnChanges {
-  @Input() notasPeriodoActual?: NotasPeriodoActual | null;
-  @Input() evento?: string | null;
+export class NotasActualesComponent {
+  readonly notasPeriodoActual = input<NotasPeriodoActual | null>();
+  readonly evento = input<string | null>();
 
   readonly titulo = 'Notas Actuales';
   /** Code and display name of the group last looked up. */
   codigo = '';
   nombre = '';
-  asignaturas: AsignaturaActualVista[] = [];
-
-  constructor() {
-    addIcons({ 'caret-forward-outline': caretForwardOutline, 'caret-down-outline': caretDownOutline });
-  }
-
-  ngOnChanges(): void {
-    // Everything a row shows is worked out here once, not on each check.
-    this.asignaturas = asignaturasActuales(this.notasPeriodoActual).map((registro) => {
-      registro.desplegado = false;
-      return vistaAsignaturaActual(registro);
-    });
-  }
+  /** Everything a course shows, worked out once per answer; all closed. */
+  protected readonly asignaturas = computed(() => asignaturasActuales(this.notasPeriodoActual()).map(vistaAsignaturaActual));
 
   /** Opening a course closes the others; tapping the open one closes it. */
   toggleAsignatura(indice: number): void {
-    const tocada = this.asignaturas[indice]?.registro;
+    const asignaturas = this.asignaturas();
+    const tocada = asignaturas[indice]?.seccion;
     if (!tocada) return;
-    if (tocada.desplegado) {
-      tocada.desplegado = false;
-      return;
-    }
-    for (const a of this.asignaturas) a.registro.desplegado = false;
-    tocada.desplegado = true;
+    const abrir = !tocada.abierta();
+    for (const a of asignaturas) if (a.seccion !== tocada && a.seccion.abierta()) a.seccion.fijar(false);
+    tocada.fijar(abrir);
   }
 
   obtenerNombreCodigo(grupo: unknown): string {

@@ -9,6 +9,7 @@ import {
   textoDe,
   valorNotaFinal,
 } from '../../core/servicios/valores-registro';
+import { Seccion } from '../notas-historial/seccion';
 
 const SIN_DEFINIR = 'Sin definir';
 
@@ -77,8 +78,9 @@ export interface ParcialVista extends InsigniaVista {
 
 /** What one course shows, worked out once when the grades arrive. */
 export interface AsignaturaActualVista {
-  /** The record itself: its `desplegado` flag is the section's open state. */
+  /** The record itself: its `desplegado` flag follows the section's open state. */
   registro: AsignaturaActual;
+  seccion: Seccion;
   nombre: string;
   codigoGrupo: string;
   nombreGrupo: string;
@@ -91,6 +93,7 @@ export function vistaAsignaturaActual(registro: AsignaturaActual): AsignaturaAct
   const { codigo, nombre } = nombreCodigoGrupo(registro.grupo);
   return {
     registro,
+    seccion: new Seccion(registro),
     nombre: textoDe(registroDe<{ nombre?: unknown }>(registro.asignatura)?.nombre),
     codigoGrupo: codigo,
     nombreGrupo: nombre,

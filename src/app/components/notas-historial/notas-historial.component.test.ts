@@ -1,3 +1,4 @@
+import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { configurarPruebas, esperarTareas } from '../../../testing/proveedores-prueba';
@@ -19,8 +20,10 @@ const historial = (): PeriodoHistorial[] => [
   { periodo: 'INTERSEMESTRAL', promedios: [{ tipo: 'S', valor: '' }] },
 ];
 
-const color = (e: Element | null | undefined) => (e as unknown as { color: string }).color;
-const nombreIcono = (e: Element | null | undefined) => (e as unknown as { name: string }).name;
+/** The colour role a badge shows, from the toolkit's colour class. */
+const color = (e: Element | null | undefined) => /(?:^|\s)ion-color-(\S+)/.exec(e?.className ?? '')?.[1];
+/** Elements on screen: rows already built stay in place, hidden, while their section is closed. */
+const visibles = (el: HTMLElement, selector: string) => [...el.querySelectorAll(selector)].filter((e) => !e.closest('[hidden]'));
 
 function montar(entrada: { notasPeriodosHistorial?: unknown; evento?: string }) {
   const fixture = TestBed.createComponent(NotasHistorialComponent);
@@ -45,7 +48,7 @@ describe('academic history view', () => {
     const cabezas = [...el.querySelectorAll('.cabeza-periodo')];
     expect(cabezas.map((c) => c.querySelector('.nombre-periodo')!.textContent)).toEqual(['2022-1', 'INTERSEMESTRAL']);
     expect(cabezas.every((c) => c.classList.contains('section'))).toBe(true);
-    const insignias = (i: number) => [...cabezas[i]!.querySelectorAll('ion-badge')].map((b) => [b.textContent, color(b)]);
+    const insignias = (i: number) => [...cabezas[i]!.querySelectorAll('.insignia')].map((b) => [b.textContent, color(b)]);
     expect(insignias(0)).toEqual([
       ['4.000', 'success'],
       ['2.950', 'danger'],
@@ -54,39 +57,46 @@ describe('academic history view', () => {
       ['Pendte', 'gris'],
       ['Pendte', 'gris'],
     ]);
+    expect(cabezas.map((c) => c.getAttribute('aria-expanded'))).toEqual(['false', 'false']);
+    // Nothing of a period's courses is built before it is first opened.
     expect(el.querySelectorAll('.cabeza-asignatura')).toHaveLength(0);
   });
 
   it('periods and courses open independently, and a reopened period shows its courses as they were', () => {
-    const { el, clic } = montar({ notasPeriodosHistorial: historial() });
+    const datos = historial();
+    const { el, clic } = montar({ notasPeriodosHistorial: datos });
     clic('.cabeza-periodo', 0);
     clic('.cabeza-periodo', 1);
     const periodos = () => [...el.querySelectorAll('.cabeza-periodo')].map((c) => c.classList.contains('section-active'));
     expect(periodos()).toEqual([true, true]);
-    expect(nombreIcono(el.querySelector('.cabeza-periodo ion-icon'))).toBe('caret-down-outline');
+    expect(el.querySelector('.cabeza-periodo')!.getAttribute('aria-expanded')).toBe('true');
+    expect(datos.map((p) => p.desplegado)).toEqual([true, true]);
     // A period without courses opens and shows none.
-    expect(el.querySelectorAll('.cabeza-asignatura')).toHaveLength(2);
+    expect(visibles(el, '.cabeza-asignatura')).toHaveLength(2);
 
     clic('.cabeza-asignatura', 0);
     clic('.cabeza-asignatura', 1);
-    const cursos = () => [...el.querySelectorAll('.cabeza-asignatura')].map((c) => c.classList.contains('subsection-active'));
+    const cursos = () => visibles(el, '.cabeza-asignatura').map((c) => c.classList.contains('subsection-active'));
     expect(cursos()).toEqual([true, true]);
-    const detalle = el.querySelector('.detalle')!;
+    const detalle = visibles(el, '.detalle')[0]!;
     expect(detalle.querySelector('.creditos')!.textContent).toBe('4');
-    expect([detalle.querySelector('ion-badge')!.textContent, color(detalle.querySelector('ion-badge'))]).toEqual(['2.5', 'danger']);
+    expect([detalle.querySelector('.insignia')!.textContent, color(detalle.querySelector('.insignia'))]).toEqual(['2.5', 'danger']);
 
     clic('.cabeza-periodo', 0);
-    expect(el.querySelectorAll('.cabeza-asignatura')).toHaveLength(0);
+    expect(visibles(el, '.cabeza-asignatura')).toHaveLength(0);
+    expect(datos[0]!.desplegado).toBe(false);
+    expect(datos[0]!.asignaturas!.map((a) => a.desplegado)).toEqual([true, true]);
     clic('.cabeza-periodo', 0);
     expect(cursos()).toEqual([true, true]);
     clic('.cabeza-asignatura', 1);
     expect(cursos()).toEqual([true, false]);
+    expect(visibles(el, '.detalle')).toHaveLength(1);
   });
 
   it('course badges: the course minimum decides, and a qualitative pass is green', () => {
     const { el, clic } = montar({ notasPeriodosHistorial: historial() });
     clic('.cabeza-periodo', 0);
-    const insignias = [...el.querySelectorAll('.cabeza-asignatura ion-badge')].map((b) => [b.textContent, color(b)]);
+    const insignias = [...el.querySelectorAll('.cabeza-asignatura .insignia')].map((b) => [b.textContent, color(b)]);
     expect(insignias).toEqual([
       ['2.5', 'danger'],
       ['APROBADO', 'success'],
@@ -119,7 +129,7 @@ describe('a long history', () => {
     configurarPruebas();
   });
 
-  it('40 periods of 10 courses: toggles keep the rows already drawn and stay quick', () => {
+  it('40 periods of 10 courses: rows are built on a first opening, then kept and only hidden or shown', () => {
     const largo: PeriodoHistorial[] = Array.from({ length: 40 }, (_, p) => ({
       periodo: `P${p}`,
       promedios: [
@@ -143,9 +153,42 @@ describe('a long history', () => {
     const duracion = performance.now() - inicio;
     // Tracked loops: toggling redraws nothing that was already on screen.
     expect(el.querySelector('.cabeza-periodo')).toBe(primera);
-    expect(el.querySelectorAll('.cabeza-asignatura')[5]).toBe(cursoDibujado);
-    expect(el.querySelectorAll('.cabeza-asignatura')).toHaveLength(10);
+    expect(el.querySelectorAll('.cabeza-asignatura')[395]).toBe(cursoDibujado);
+    expect(el.querySelectorAll('.cabeza-asignatura')).toHaveLength(400);
+    expect(visibles(el, '.cabeza-asignatura')).toHaveLength(10);
+    expect(visibles(el, '.cabeza-asignatura')[5]).toBe(cursoDibujado);
+    expect(visibles(el, '.detalle')).toHaveLength(0);
     // A very generous bound: about a hundred checks of a page with hundreds of rows.
     expect(duracion).toBeLessThan(15_000);
+  });
+});
+
+describe.each([
+  ['with zone.js', false],
+  ['without zone.js', true],
+])('taps %s', (_, sinZona) => {
+  beforeEach(() => {
+    configurarPruebas();
+    if (sinZona) TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+  });
+
+  it('a tap shows a period’s courses and the next hides them, with no check asked for by hand', async () => {
+    const fixture = TestBed.createComponent(NotasHistorialComponent);
+    fixture.componentRef.setInput('notasPeriodosHistorial', historial());
+    fixture.autoDetectChanges();
+    await fixture.whenStable();
+    const el: HTMLElement = fixture.nativeElement;
+    const cabeza = el.querySelector<HTMLElement>('.cabeza-periodo')!;
+    cabeza.click();
+    await fixture.whenStable();
+    expect(cabeza.classList.contains('section-active')).toBe(true);
+    expect(visibles(el, '.cabeza-asignatura')).toHaveLength(2);
+    el.querySelector<HTMLElement>('.cabeza-asignatura')!.click();
+    await fixture.whenStable();
+    expect(visibles(el, '.detalle')).toHaveLength(1);
+    cabeza.click();
+    await fixture.whenStable();
+    expect(cabeza.classList.contains('section')).toBe(true);
+    expect(visibles(el, '.cabeza-asignatura')).toHaveLength(0);
   });
 });

@@ -1,52 +1,46 @@
-import { ChangeDetectionStrategy, Component, Input, OnChanges, inject } from '@angular/core';
-import { IonBadge, IonButton, IonCol, IonGrid, IonIcon, IonRow } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { IonButton, IonCol, IonGrid, IonIcon, IonRow } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowBackOutline, caretDownOutline, caretForwardOutline } from 'ionicons/icons';
+import { arrowBackOutline } from 'ionicons/icons';
 import { Navegacion } from '../../core/navegacion/navegacion';
 import { PeriodoHistorial } from '../../core/servicios/registros';
 import { CabeceraComponent } from '../cabecera/cabecera.component';
 import * as reglas from './reglas-historial';
-import { PeriodoHistorialVista, vistaHistorial } from './reglas-historial';
+import { vistaHistorial } from './reglas-historial';
 
-/** One academic history, period by period; any number of periods and courses may be open. */
+/**
+ * One academic history, period by period; any number of periods and courses may be open.
+ * Rows are plain elements in the toolkit's colour classes: a period's courses are built on its
+ * first opening and kept, so a tap only flips a signal and a `hidden` attribute.
+ */
 @Component({
   selector: 'app-notas-historial',
   templateUrl: './notas-historial.component.html',
   styleUrls: ['./notas-historial.component.scss'],
-  imports: [CabeceraComponent, IonGrid, IonRow, IonCol, IonButton, IonIcon, IonBadge],
+  imports: [CabeceraComponent, IonGrid, IonRow, IonCol, IonButton, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class NotasHistorialComponent implements OnChanges {
+export class NotasHistorialComponent {
   private readonly navegacion = inject(Navegacion);
 
-  @Input() notasPeriodosHistorial?: PeriodoHistorial[] | null;
-  @Input() evento?: string | null;
+  readonly notasPeriodosHistorial = input<PeriodoHistorial[] | null>();
+  readonly evento = input<string | null>();
 
   readonly titulo = 'Historial Academico ';
-  periodos: PeriodoHistorialVista[] = [];
+  /** Everything a row shows, worked out once per history; all closed. */
+  protected readonly periodos = computed(() => vistaHistorial(this.notasPeriodosHistorial()));
 
   constructor() {
-    addIcons({
-      'arrow-back-outline': arrowBackOutline,
-      'caret-forward-outline': caretForwardOutline,
-      'caret-down-outline': caretDownOutline,
-    });
-  }
-
-  ngOnChanges(): void {
-    // Everything a row shows is worked out here once, not on each check.
-    this.periodos = vistaHistorial(this.notasPeriodosHistorial);
+    addIcons({ 'arrow-back-outline': arrowBackOutline });
   }
 
   togglePeriodo(indice: number): void {
-    const periodo = this.periodos[indice]?.registro;
-    if (periodo) periodo.desplegado = !periodo.desplegado;
+    this.periodos()[indice]?.seccion.alternar();
   }
 
   /** Closing a period leaves its courses' flags alone, so they reopen as they were. */
   toggleAsignatura(indicePeriodo: number, indiceAsignatura: number): void {
-    const asignatura = this.periodos[indicePeriodo]?.asignaturas[indiceAsignatura]?.registro;
-    if (asignatura) asignatura.desplegado = !asignatura.desplegado;
+    this.periodos()[indicePeriodo]?.asignaturas[indiceAsignatura]?.seccion.alternar();
   }
 
   /** The page stack never holds an earlier page: back leads home. */
@@ -54,7 +48,7 @@ export class NotasHistorialComponent implements OnChanges {
     void this.navegacion.raiz('/home');
   }
 
-  // The display rules by their names; rows use the values worked out in ngOnChanges.
+  // The display rules by their names; rows use the values worked out in `periodos`.
   readonly getValorPromedioSemestral = reglas.getValorPromedioSemestral;
   readonly getValorPromedioAcumulado = reglas.getValorPromedioAcumulado;
   readonly getBadgePromedioSemestral = reglas.getBadgePromedioSemestral;

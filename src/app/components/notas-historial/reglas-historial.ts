@@ -9,6 +9,7 @@ import {
   textoDe,
   valorNotaFinal,
 } from '../../core/servicios/valores-registro';
+import { Seccion } from './seccion';
 
 const PENDIENTE = 'Pendte';
 const LARGO_PROMEDIO = 5;
@@ -62,8 +63,9 @@ export interface InsigniaVista {
 }
 
 export interface AsignaturaHistorialVista {
-  /** The record itself: its `desplegado` flag is the section's open state. */
+  /** The record itself: its `desplegado` flag follows the section's open state. */
   registro: AsignaturaHistorial;
+  seccion: Seccion;
   nombre: string;
   creditos: string;
   notaFinal: InsigniaVista;
@@ -71,6 +73,7 @@ export interface AsignaturaHistorialVista {
 
 export interface PeriodoHistorialVista {
   registro: PeriodoHistorial;
+  seccion: Seccion;
   periodo: string;
   semestral: InsigniaVista;
   acumulado: InsigniaVista;
@@ -81,6 +84,7 @@ function vistaAsignatura(registro: AsignaturaHistorial): AsignaturaHistorialVist
   const asignatura = registroDe<{ nombre?: unknown; creditos?: unknown }>(registro.asignatura) ?? {};
   return {
     registro,
+    seccion: new Seccion(registro),
     nombre: textoDe(asignatura.nombre),
     creditos: textoDe(asignatura.creditos),
     notaFinal: {
@@ -92,17 +96,12 @@ function vistaAsignatura(registro: AsignaturaHistorial): AsignaturaHistorialVist
 
 /** What each period and course shows, worked out once when the history arrives; all closed. */
 export function vistaHistorial(historial: unknown): PeriodoHistorialVista[] {
-  return registrosDe<PeriodoHistorial>(historial).map((registro) => {
-    registro.desplegado = false;
-    return {
-      registro,
-      periodo: textoDe(registro.periodo),
-      semestral: { valor: getValorPromedioSemestral(registro.promedios), color: getBadgePromedioSemestral(registro.promedios) },
-      acumulado: { valor: getValorPromedioAcumulado(registro.promedios), color: getBadgePromedioAcumulado(registro.promedios) },
-      asignaturas: registrosDe<AsignaturaHistorial>(registro.asignaturas).map((a) => {
-        a.desplegado = false;
-        return vistaAsignatura(a);
-      }),
-    };
-  });
+  return registrosDe<PeriodoHistorial>(historial).map((registro) => ({
+    registro,
+    seccion: new Seccion(registro),
+    periodo: textoDe(registro.periodo),
+    semestral: { valor: getValorPromedioSemestral(registro.promedios), color: getBadgePromedioSemestral(registro.promedios) },
+    acumulado: { valor: getValorPromedioAcumulado(registro.promedios), color: getBadgePromedioAcumulado(registro.promedios) },
+    asignaturas: registrosDe<AsignaturaHistorial>(registro.asignaturas).map(vistaAsignatura),
+  }));
 }

@@ -1,3 +1,4 @@
+import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -53,7 +54,7 @@ describe('academic history page', () => {
     await asentar(m.fixture);
     expect(m.servicios.llamadas).toEqual(['obtenerExpedientes', 'obtenerHistorialAcademico(2001)']);
     expect(dobles.overlays.abiertos).toBe(0);
-    expect(m.pagina.cargando).toBe(true);
+    expect(m.pagina.cargando()).toBe(true);
     expect(pantalla(m)).toEqual({ cabecera: null, historial: false, periodos: 0, selector: false, error: null });
     m.servicios.ultima('obtenerHistorialAcademico').next(historial);
     await asentar(m.fixture);
@@ -80,7 +81,7 @@ describe('academic history page', () => {
     m.servicios.ultima('obtenerExpedientes').next({ data: [expediente(1), expediente(2)] });
     await asentar(m.fixture);
     expect(pantalla(m)).toMatchObject({ selector: true, historial: false, error: null });
-    expect(m.pagina.evento).toBe('historial-academico');
+    expect(m.pagina.evento()).toBe('historial-academico');
     expect(m.el.querySelector('app-expedientes app-cabecera h1')!.textContent).toBe('Historial Academico');
   });
 
@@ -127,7 +128,7 @@ describe('academic history page', () => {
 
     vieja.next(historial);
     await asentar(m.fixture);
-    expect(m.pagina.historialRecibido).toBe(false);
+    expect(m.pagina.historialRecibido()).toBe(false);
     m.servicios.ultima('obtenerExpedientes').next({ data: [expediente(1), expediente(2)] });
     await asentar(m.fixture);
     expect(pantalla(m)).toMatchObject({ historial: false, selector: true });
@@ -147,7 +148,7 @@ describe('academic history page', () => {
     const p = pantalla(m);
     const contenido = p.historial || p.selector;
     const error = p.cabecera === 'Historial Academico' && [SIN_EXPEDIENTES, 'Error a consultar el API'].includes(p.error ?? '');
-    expect(m.pagina.cargando).toBe(false);
+    expect(m.pagina.cargando()).toBe(false);
     expect(contenido !== error).toBe(true);
     expect(dobles.overlays.abiertos).toBe(0);
     // Open the first periods, then every course they show, on whatever came.
@@ -176,4 +177,33 @@ describe('academic history page', () => {
       { numRuns: 40 },
     );
   }, 60_000);
+});
+
+describe.each([
+  ['with zone.js', false],
+  ['without zone.js', true],
+])('answers shown %s', (_, sinZona) => {
+  beforeEach(() => {
+    configurarPruebas();
+    if (sinZona) TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+  });
+
+  it('the only record’s history, then after a refresh the chooser, with no check asked for by hand', async () => {
+    const m = montarPagina(HistorialAcademicoPageModule, HistorialAcademicoPage);
+    m.fixture.autoDetectChanges();
+    m.servicios.ultima('obtenerExpedientes').next({ data: [expediente(1)] });
+    await asentar();
+    m.servicios.ultima('obtenerHistorialAcademico').next(historial);
+    await asentar();
+    await m.fixture.whenStable();
+    expect(m.el.querySelectorAll('app-notas-historial .cabeza-periodo')).toHaveLength(1);
+    void m.pagina.cargarDatos();
+    await asentar();
+    await m.fixture.whenStable();
+    expect(m.el.querySelector('app-notas-historial')).toBeNull();
+    m.servicios.ultima('obtenerExpedientes').next({ data: [expediente(1), expediente(2)] });
+    await asentar();
+    await m.fixture.whenStable();
+    expect(m.el.querySelectorAll('app-expedientes ion-item.expediente')).toHaveLength(2);
+  });
 });

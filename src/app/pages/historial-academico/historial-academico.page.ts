@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { RefresherCustomEvent } from '@ionic/angular';
 import { expedientesDeRespuesta } from '../../components/expedientes/entrada-expediente';
 import { crearCargaPagina } from '../../core/paginas/carga-pagina';
 import { DatosGuardadosPagina } from '../../core/paginas/datos-guardados-pagina';
-import { EstadoPagina } from '../../core/paginas/estado-pagina';
+import { EstadoPaginaSenales } from '../../core/paginas/estado-pagina';
 import { Expediente, PeriodoHistorial } from '../../core/servicios/registros';
 import { ServiciosWeb } from '../../core/servicios-web';
 
@@ -19,22 +19,34 @@ const ERROR_API = 'Error a consultar el API';
   // Loads here and in the components inside report saved answers to the page's banner.
   providers: [DatosGuardadosPagina],
   standalone: false,
-  // Pages hold plain fields updated by answers and timers; zone.js drives their checks.
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HistorialAcademicoPage implements OnInit, EstadoPagina {
+export class HistorialAcademicoPage implements OnInit, EstadoPaginaSenales {
   readonly serviciosWeb = inject(ServiciosWeb);
   private readonly carga = crearCargaPagina();
 
   readonly titulo = 'Historial Academico';
-  cargando = true;
-  conError = false;
-  mensajeError = '';
-  expedientes: Expediente[] = [];
-  notasPeriodosHistorial: PeriodoHistorial[] = [];
+  readonly cargando = signal(true);
+  readonly conError = signal(false);
+  readonly mensajeError = signal('');
+  readonly expedientes = signal<Expediente[]>([]);
+  readonly notasPeriodosHistorial = signal<PeriodoHistorial[]>([]);
   /** The only record's history has arrived; an empty one still shows the view's headings. */
-  historialRecibido = false;
-  evento?: string;
+  readonly historialRecibido = signal(false);
+  readonly evento = signal<string | undefined>(undefined);
+
+  /** What the content area shows; at most one of these at a time. */
+  protected readonly vista = computed(() =>
+    this.cargando()
+      ? 'nada'
+      : this.conError()
+        ? 'error'
+        : this.historialRecibido()
+          ? 'historial'
+          : this.expedientes().length > 0
+            ? 'selector'
+            : 'nada',
+  );
 
   constructor() {
     this.serviciosWeb.obtenerUsuario();
@@ -46,11 +58,11 @@ export class HistorialAcademicoPage implements OnInit, EstadoPagina {
   }
 
   async cargarDatos(): Promise<void> {
-    this.expedientes = [];
-    this.notasPeriodosHistorial = [];
-    this.historialRecibido = false;
-    this.cargando = true;
-    this.conError = false;
+    this.expedientes.set([]);
+    this.notasPeriodosHistorial.set([]);
+    this.historialRecibido.set(false);
+    this.cargando.set(true);
+    this.conError.set(false);
     await this.carga.ejecutar({
       overlay: 'Cargando...',
       peticion: () => this.serviciosWeb.obtenerExpedientes(),
@@ -62,9 +74,9 @@ export class HistorialAcademicoPage implements OnInit, EstadoPagina {
           // `cargando` stays true until the history arrives; the overlay does not wait for it.
           void this.cargarHistorial(expedientes[0]!);
         } else {
-          this.expedientes = expedientes;
-          this.cargando = false;
-          this.evento = 'historial-academico';
+          this.expedientes.set(expedientes);
+          this.cargando.set(false);
+          this.evento.set('historial-academico');
         }
       },
       fallo: () => this.fallar(ERROR_API),
@@ -80,18 +92,18 @@ export class HistorialAcademicoPage implements OnInit, EstadoPagina {
       peticion: () => this.serviciosWeb.obtenerHistorialAcademico(expediente.codigo),
       encadenada: true,
       exito: (historial) => {
-        this.notasPeriodosHistorial = Array.isArray(historial) ? historial : [];
-        this.historialRecibido = true;
-        this.cargando = false;
+        this.notasPeriodosHistorial.set(Array.isArray(historial) ? historial : []);
+        this.historialRecibido.set(true);
+        this.cargando.set(false);
       },
       fallo: () => this.fallar(ERROR_API),
     });
   }
 
   private fallar(mensaje: string): void {
-    this.conError = true;
-    this.cargando = false;
-    this.mensajeError = mensaje;
+    this.conError.set(true);
+    this.cargando.set(false);
+    this.mensajeError.set(mensaje);
   }
 
   refrescarPagina(evento: RefresherCustomEvent): void {

@@ -1,3 +1,4 @@
+import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import fc from 'fast-check';
 import { throwError } from 'rxjs';
@@ -70,7 +71,7 @@ describe('current grades page', () => {
     m.servicios.ultima('obtenerExpedientesActuales').next({ data: [expediente(1001), expediente(1002, true)] });
     await asentar(m.fixture);
     expect(pantalla(m)).toMatchObject({ cabecera: null, notas: false, selector: true, error: null });
-    expect(m.pagina.evento).toBe('notas-actuales');
+    expect(m.pagina.evento()).toBe('notas-actuales');
     expect(m.el.querySelectorAll('app-expedientes ion-item.expediente')).toHaveLength(2);
     expect(m.servicios.llamadas).toEqual(['obtenerExpedientesActuales']);
   });
@@ -118,13 +119,13 @@ describe('current grades page', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(complete).toHaveBeenCalledTimes(1);
     expect(m.servicios.llamadas.filter((l) => l === 'obtenerExpedientesActuales')).toHaveLength(2);
-    expect(m.pagina.cargando).toBe(true);
+    expect(m.pagina.cargando()).toBe(true);
     vi.useRealTimers();
 
     // The earlier load's grades arrive while the reload is under way, then after it: both dropped.
     notasViejas.next(notas);
     await asentar(m.fixture);
-    expect(m.pagina.notasPeriodoActual).toBeUndefined();
+    expect(m.pagina.notasPeriodoActual()).toBeUndefined();
     m.servicios.ultima('obtenerExpedientesActuales').next({ data: [] });
     await asentar(m.fixture);
     expect(pantalla(m)).toMatchObject({ notas: false, error: SIN_ASIGNATURAS });
@@ -146,13 +147,14 @@ describe('current grades page', () => {
     const p = pantalla(m);
     const contenido = p.notas || p.selector;
     const error = p.cabecera === 'Nota actuales' && [SIN_ASIGNATURAS, 'Error a consultar el API'].includes(p.error ?? '');
-    expect(m.pagina.cargando).toBe(false);
+    expect(m.pagina.cargando()).toBe(false);
     expect(contenido !== error).toBe(true);
     expect(dobles.overlays.abiertos).toBe(0);
     // Every course head can be opened on whatever came; markup stays text throughout.
     for (const cabeza of m.el.querySelectorAll<HTMLElement>('app-notas-actualesComponent button.cabeza')) cabeza.click();
     m.fixture.detectChanges();
-    expect(m.el.querySelectorAll('app-notas-actualesComponent .detalle').length).toBeLessThanOrEqual(1);
+    const detalles = [...m.el.querySelectorAll('app-notas-actualesComponent .detalle')].filter((d) => !d.closest('[hidden]'));
+    expect(detalles.length).toBeLessThanOrEqual(1);
     expect(m.el.querySelectorAll('.inyectado')).toHaveLength(0);
     m.fixture.destroy();
   }
@@ -180,5 +182,35 @@ describe('current grades page', () => {
     const m = montarPagina(NotasActualesPageModule, NotasActualesPage, servicios);
     await asentar(m.fixture);
     expect(pantalla(m)).toMatchObject({ cabecera: 'Nota actuales', error: 'Error a consultar el API' });
+  });
+});
+
+describe.each([
+  ['with zone.js', false],
+  ['without zone.js', true],
+])('answers shown %s', (_, sinZona) => {
+  beforeEach(() => {
+    configurarPruebas();
+    if (sinZona) TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+  });
+
+  it('the only record’s grades, then after a refresh the no-record message, with no check asked for by hand', async () => {
+    const m = montarPagina(NotasActualesPageModule, NotasActualesPage);
+    m.fixture.autoDetectChanges();
+    m.servicios.ultima('obtenerExpedientesActuales').next({ data: [expediente(1)] });
+    await asentar();
+    m.servicios.ultima('obtenerNotasActuales').next(notas);
+    await asentar();
+    await m.fixture.whenStable();
+    expect(m.el.querySelectorAll('app-notas-actualesComponent button.cabeza')).toHaveLength(1);
+    void m.pagina.cargarDatos();
+    await asentar();
+    await m.fixture.whenStable();
+    expect(m.el.querySelector('app-notas-actualesComponent')).toBeNull();
+    m.servicios.ultima('obtenerExpedientesActuales').next({ data: [] });
+    await asentar();
+    await m.fixture.whenStable();
+    expect(m.el.querySelector('ion-content > app-cabecera h1')?.textContent).toBe('Nota actuales');
+    expect(m.el.querySelector('ion-content > .bloque-error .mensaje')?.textContent).toBe(SIN_ASIGNATURAS);
   });
 });

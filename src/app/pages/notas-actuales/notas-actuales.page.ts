@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { RefresherCustomEvent } from '@ionic/angular';
 import { expedientesDeRespuesta } from '../../components/expedientes/entrada-expediente';
 import { asignaturasActuales } from '../../components/notas-actuales/reglas-notas-actuales';
 import { crearCargaPagina } from '../../core/paginas/carga-pagina';
 import { DatosGuardadosPagina } from '../../core/paginas/datos-guardados-pagina';
-import { EstadoPagina } from '../../core/paginas/estado-pagina';
+import { EstadoPaginaSenales } from '../../core/paginas/estado-pagina';
 import { Expediente, NotasPeriodoActual } from '../../core/servicios/registros';
 import { ServiciosWeb } from '../../core/servicios-web';
 
@@ -20,20 +20,32 @@ const ERROR_API = 'Error a consultar el API';
   // Loads here and in the components inside report saved answers to the page's banner.
   providers: [DatosGuardadosPagina],
   standalone: false,
-  // Pages hold plain fields updated by answers and timers; zone.js drives their checks.
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class NotasActualesPage implements OnInit, EstadoPagina {
+export class NotasActualesPage implements OnInit, EstadoPaginaSenales {
   readonly serviciosWeb = inject(ServiciosWeb);
   private readonly carga = crearCargaPagina();
 
   readonly titulo = 'Nota actuales';
-  cargando = true;
-  conError = false;
-  mensajeError = '';
-  expedientes: Expediente[] = [];
-  notasPeriodoActual?: NotasPeriodoActual;
-  evento?: string;
+  readonly cargando = signal(true);
+  readonly conError = signal(false);
+  readonly mensajeError = signal('');
+  readonly expedientes = signal<Expediente[]>([]);
+  readonly notasPeriodoActual = signal<NotasPeriodoActual | undefined>(undefined);
+  readonly evento = signal<string | undefined>(undefined);
+
+  /** What the content area shows; at most one of these at a time. */
+  protected readonly vista = computed(() =>
+    this.cargando()
+      ? 'nada'
+      : this.conError()
+        ? 'error'
+        : this.notasPeriodoActual()
+          ? 'notas'
+          : this.expedientes().length > 0
+            ? 'selector'
+            : 'nada',
+  );
 
   constructor() {
     this.serviciosWeb.obtenerUsuario();
@@ -45,10 +57,10 @@ export class NotasActualesPage implements OnInit, EstadoPagina {
   }
 
   async cargarDatos(): Promise<void> {
-    this.cargando = true;
-    this.conError = false;
-    this.expedientes = [];
-    this.notasPeriodoActual = undefined;
+    this.cargando.set(true);
+    this.conError.set(false);
+    this.expedientes.set([]);
+    this.notasPeriodoActual.set(undefined);
     await this.carga.ejecutar({
       overlay: 'Cargando...',
       peticion: () => this.serviciosWeb.obtenerExpedientesActuales(),
@@ -57,13 +69,13 @@ export class NotasActualesPage implements OnInit, EstadoPagina {
         if (expedientes.length === 0) {
           this.fallar(SIN_ASIGNATURAS);
         } else if (expedientes.length === 1) {
-          this.cargando = false;
+          this.cargando.set(false);
           // Sent before the overlay goes; the overlay does not wait for its answer.
           void this.cargarNotas(expedientes[0]!);
         } else {
-          this.expedientes = expedientes;
-          this.cargando = false;
-          this.evento = 'notas-actuales';
+          this.expedientes.set(expedientes);
+          this.cargando.set(false);
+          this.evento.set('notas-actuales');
         }
       },
       fallo: () => this.fallar(ERROR_API),
@@ -79,7 +91,7 @@ export class NotasActualesPage implements OnInit, EstadoPagina {
       peticion: () => this.serviciosWeb.obtenerNotasActuales(expediente.codigo),
       encadenada: true,
       exito: (notas) => {
-        if (asignaturasActuales(notas).length > 0) this.notasPeriodoActual = notas;
+        if (asignaturasActuales(notas).length > 0) this.notasPeriodoActual.set(notas);
         else this.fallar(SIN_ASIGNATURAS);
       },
       fallo: () => this.fallar(ERROR_API),
@@ -87,10 +99,10 @@ export class NotasActualesPage implements OnInit, EstadoPagina {
   }
 
   private fallar(mensaje: string): void {
-    this.notasPeriodoActual = undefined;
-    this.conError = true;
-    this.cargando = false;
-    this.mensajeError = mensaje;
+    this.notasPeriodoActual.set(undefined);
+    this.conError.set(true);
+    this.cargando.set(false);
+    this.mensajeError.set(mensaje);
   }
 
   refrescarPagina(evento: RefresherCustomEvent): void {

@@ -1,0 +1,27 @@
+import { signal } from '@angular/core';
+
+/**
+ * Open state of one accordion section. The view reads the signals; the record's `desplegado`
+ * flag follows them, so the state still lives on the record as it arrived.
+ */
+export class Seccion {
+  private readonly estado = signal(false);
+  private readonly dibujada = signal(false);
+  readonly abierta = this.estado.asReadonly();
+  /** True from the first opening on: the rows are built then and kept, later taps only hide or show them. */
+  readonly construida = this.dibujada.asReadonly();
+
+  constructor(private readonly registro: { desplegado?: boolean }) {
+    registro.desplegado = false;
+  }
+
+  fijar(abierta: boolean): void {
+    this.registro.desplegado = abierta;
+    this.estado.set(abierta);
+    if (abierta) this.dibujada.set(true);
+  }
+
+  alternar(): void {
+    this.fijar(!this.estado());
+  }
+}
