@@ -47,11 +47,6 @@ const llamadasPorPlantilla = archivosApp.filter(esComponente).map((componente) =
 const SIN_CONVERTIR = [
   // The root's view holds the pages: it stays Eager while any page below is.
   'src/app/app.component.ts',
-  'src/app/pages/historial-academico/**',
-  'src/app/pages/notas-actuales/**',
-  'src/app/components/notas-historial/**',
-  'src/app/components/notas-actuales/**',
-  'src/app/components/expedientes/**',
 ];
 
 export default defineConfig(

@@ -706,7 +706,7 @@ test('a long history and a full current period toggle and scroll without lag', a
   await expect(vistaNotas(page).locator('button.cabeza')).toHaveCount(15);
   const notas = await alternar('app-notas-actualesComponent button.cabeza', 'section-active');
   for (const t of notas) expect(t).toBeLessThan(500);
-  await expect(vistaNotas(page).locator('.detalle')).toHaveCount(1);
+  await expect(detalleAbierto(vistaNotas(page))).toHaveCount(1);
   await page.locator('app-notas-actuales ion-content').evaluate((c: any) => c.scrollToBottom(0));
-  await expect(vistaNotas(page).locator('.detalle')).toBeInViewport();
+  await expect(detalleAbierto(vistaNotas(page))).toBeInViewport();
 });

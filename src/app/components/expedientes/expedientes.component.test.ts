@@ -1,3 +1,4 @@
+import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
 import fc from 'fast-check';
@@ -243,5 +244,47 @@ describe('record chooser', () => {
       );
     },
     60_000,
+  );
+});
+
+describe.each([
+  ['with zone.js', false],
+  ['without zone.js', true],
+])('answers shown %s', (_, sinZona) => {
+  beforeEach(() => {
+    configurarPruebas();
+    if (sinZona) TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+  });
+
+  it.each(['notas-actuales', 'historial-academico'])(
+    '%s: a failure, then a chosen record’s view, with no check asked for by hand',
+    async (evento) => {
+      const servicios = new ServiciosPrueba();
+      TestBed.overrideProvider(ServiciosWeb, { useValue: servicios });
+      TestBed.overrideProvider(AlertController, { useValue: new AlertasPrueba() });
+      const fixture = TestBed.createComponent(ExpedientesComponent);
+      fixture.componentRef.setInput('expedientes', EXPEDIENTES);
+      fixture.componentRef.setInput('evento', evento);
+      fixture.autoDetectChanges();
+      await fixture.whenStable();
+      const el: HTMLElement = fixture.nativeElement;
+      const elegir = async () => {
+        el.querySelector<HTMLElement>('ion-item.expediente')!.click();
+        await asentar();
+        await fixture.whenStable();
+      };
+      await elegir();
+      servicios.respuesta.error(new FalloServicio(500, null, 'respuesta'));
+      await asentar();
+      await fixture.whenStable();
+      expect(el.querySelector('app-respuesta-imagen .mensaje')?.textContent).toBe('Error a consultar el API');
+      await elegir();
+      servicios.respuesta.next(evento === 'notas-actuales' ? { asignaturas: [{}] } : [{ periodo: '2020-1' }]);
+      await asentar();
+      await fixture.whenStable();
+      expect(el.querySelectorAll('ion-item.expediente')).toHaveLength(0);
+      expect(el.querySelectorAll('app-notas-actualesComponent button.cabeza, app-notas-historial .cabeza-periodo')).toHaveLength(1);
+      expect(el.querySelector('app-respuesta-imagen')).toBeNull();
+    },
   );
 });

@@ -136,9 +136,9 @@ describe('current grades view', () => {
   it('obtenerNombreCodigo gives the code and leaves the display name in nombre', () => {
     const vista = TestBed.createComponent(NotasActualesComponent).componentInstance;
     expect(vista.obtenerNombreCodigo({ codigo: 'G02', nombre: 'GRUPO DE LA TARDE' })).toBe('G02');
-    expect([vista.codigo, vista.nombre]).toEqual(['G02', 'Grupo de la tarde']);
+    expect([vista.codigo(), vista.nombre()]).toEqual(['G02', 'Grupo de la tarde']);
     expect(vista.obtenerNombreCodigo(undefined)).toBe('Sin definir');
-    expect(vista.nombre).toBe('Sin definir');
+    expect(vista.nombre()).toBe('Sin definir');
   });
 });
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
 import { NotasPeriodoActual } from '../../core/servicios/registros';
 import { CabeceraComponent } from '../cabecera/cabecera.component';
 import { asignaturasActuales, nombreCodigoGrupo, vistaAsignaturaActual } from './reglas-notas-actuales';
@@ -20,8 +20,8 @@ export class NotasActualesComponent {
 
   readonly titulo = 'Notas Actuales';
   /** Code and display name of the group last looked up. */
-  codigo = '';
-  nombre = '';
+  readonly codigo = signal('');
+  readonly nombre = signal('');
   /** Everything a course shows, worked out once per answer; all closed. */
   protected readonly asignaturas = computed(() => asignaturasActuales(this.notasPeriodoActual()).map(vistaAsignaturaActual));
 
@@ -37,8 +37,8 @@ export class NotasActualesComponent {
 
   obtenerNombreCodigo(grupo: unknown): string {
     const { codigo, nombre } = nombreCodigoGrupo(grupo);
-    this.codigo = codigo;
-    this.nombre = nombre;
+    this.codigo.set(codigo);
+    this.nombre.set(nombre);
     return codigo;
   }
 }

@@ -5,19 +5,21 @@ import { arrowBackOutline } from 'ionicons/icons';
 import { Navegacion } from '../../core/navegacion/navegacion';
 import { PeriodoHistorial } from '../../core/servicios/registros';
 import { CabeceraComponent } from '../cabecera/cabecera.component';
+import { PeriodoHistorialComponent } from './periodo-historial.component';
 import * as reglas from './reglas-historial';
 import { vistaHistorial } from './reglas-historial';
 
 /**
  * One academic history, period by period; any number of periods and courses may be open.
  * Rows are plain elements in the toolkit's colour classes: a period's courses are built on its
- * first opening and kept, so a tap only flips a signal and a `hidden` attribute.
+ * first opening and kept, so a tap only flips a signal and a `hidden` attribute, and only the
+ * tapped period is checked.
  */
 @Component({
   selector: 'app-notas-historial',
   templateUrl: './notas-historial.component.html',
   styleUrls: ['./notas-historial.component.scss'],
-  imports: [CabeceraComponent, IonGrid, IonRow, IonCol, IonButton, IonIcon],
+  imports: [CabeceraComponent, IonGrid, IonRow, IonCol, IonButton, IonIcon, PeriodoHistorialComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotasHistorialComponent {

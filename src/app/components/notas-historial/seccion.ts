@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { Signal, signal } from '@angular/core';
 
 /**
  * Open state of one accordion section. The view reads the signals; the record's `desplegado`
@@ -7,9 +7,9 @@ import { signal } from '@angular/core';
 export class Seccion {
   private readonly estado = signal(false);
   private readonly dibujada = signal(false);
-  readonly abierta = this.estado.asReadonly();
+  readonly abierta: Signal<boolean> = this.estado.asReadonly();
   /** True from the first opening on: the rows are built then and kept, later taps only hide or show them. */
-  readonly construida = this.dibujada.asReadonly();
+  readonly construida: Signal<boolean> = this.dibujada.asReadonly();
 
   constructor(private readonly registro: { desplegado?: boolean }) {
     registro.desplegado = false;
