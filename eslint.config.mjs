@@ -42,13 +42,6 @@ const llamadasPorPlantilla = archivosApp.filter(esComponente).map((componente) =
   };
 });
 
-// Components not yet holding their state in signals. Remove a file from here when it converts;
-// until then only the rules that guard the signals/OnPush conversion are off for it.
-const SIN_CONVERTIR = [
-  // The root's view holds the pages: it stays Eager while any page below is.
-  'src/app/app.component.ts',
-];
-
 export default defineConfig(
   {
     ignores: [
@@ -116,14 +109,4 @@ export default defineConfig(
     },
   },
   ...llamadasPorPlantilla,
-  {
-    // Not converted yet (see SIN_CONVERTIR): the conversion rules come back on with the conversion.
-    files: SIN_CONVERTIR.flatMap((c) => (c.endsWith('.ts') ? [c, `${c}/*.html`] : [`${c}/*.ts`, `${c}/*.html`, `${c}/*.ts/*.html`])),
-    rules: {
-      '@angular-eslint/prefer-on-push-component-change-detection': 'off',
-      '@angular-eslint/prefer-signals': 'off',
-      'no-restricted-syntax': 'off',
-      '@angular-eslint/template/no-call-expression': 'off',
-    },
-  },
 );

@@ -18,6 +18,12 @@ test('the start path opens the home page', async ({ page }) => {
   await expect(page.locator('app-cabecera img[alt="ZEV"]').first()).toBeVisible();
 });
 
+test('the app starts without zone.js', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('app-cabecera img[alt="ZEV"]').first()).toBeVisible();
+  expect(await page.evaluate(() => 'Zone' in window)).toBe(false);
+});
+
 const MENU: Record<Rol, { iconos: string[]; destinos: (string | 'noticias')[] }> = {
   visitante: {
     iconos: ['ellipsis-vertical', 'person-circle-outline', 'people-outline', 'call-outline', 'home'],

@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule, inject, isDevMode, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule, inject, isDevMode, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { provideServiceWorker } from '@angular/service-worker';
 import { AppRoutingModule } from './app-routing.module';
@@ -19,7 +19,8 @@ import { correoDeSesion } from './core/sesion/sesion-usuario';
   // <ion-app> is defined by proveerIonic().
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    // Signals, template events and answers schedule the checks; zone.js is not loaded.
+    provideZonelessChangeDetection(),
     proveerIonic(),
     provideHttpClient(),
     ...proveedoresPlataforma(),

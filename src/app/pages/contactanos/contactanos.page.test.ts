@@ -1,5 +1,4 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import fc from 'fast-check';
@@ -19,7 +18,7 @@ const ESTUDIANTE = {
 const MIEMBRO = { ...ESTUDIANTE, estudiante: 'false' };
 
 function crear(claves: Record<string, string> = {}) {
-  const dobles = configurarPruebas(claves, [provideZonelessChangeDetection()]);
+  const dobles = configurarPruebas(claves);
   TestBed.configureTestingModule({ imports: [ContactanosPageModule], providers: [provideRouter([])] });
   const fixture = TestBed.createComponent(ContactanosPage);
   const http = TestBed.inject(HttpTestingController);

@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -44,7 +43,7 @@ function pantalla({ el }: Montaje<HorarioPage>) {
 describe('timetable page', () => {
   let dobles: ReturnType<typeof configurarPruebas>;
   beforeEach(() => {
-    dobles = configurarPruebas({}, [provideZonelessChangeDetection()]);
+    dobles = configurarPruebas();
   });
   afterEach(() => vi.useRealTimers());
 
@@ -152,7 +151,7 @@ describe('timetable page', () => {
 
   async function probar(d: Desenlace) {
     TestBed.resetTestingModule();
-    dobles = configurarPruebas({}, [provideZonelessChangeDetection()]);
+    dobles = configurarPruebas();
     const m = montarPagina(HorarioPageModule, HorarioPage);
     completar(m.servicios.ultima('obtenerHorario'), d);
     await asentar(m.fixture);
