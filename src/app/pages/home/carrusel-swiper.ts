@@ -1,6 +1,4 @@
 import { Injectable } from '@angular/core';
-import { register } from 'swiper/element';
-import { Autoplay, Pagination } from 'swiper/modules';
 
 /** What the page asks of its carousel. */
 export interface OpcionesCarrusel {
@@ -22,25 +20,39 @@ const ESTILOS_PUNTOS = `
   .swiper-pagination-lock { display: none; }
 `;
 
+// Swiper's code is fetched once the carousel is on screen, not before the first picture: until
+// it arrives the page's own styles lay the slides out as Swiper will.
+const cargarSwiper = () => Promise.all([import('swiper/element'), import('swiper/modules')]);
+
 /** Starts the touch carousel on a `swiper-container` created with init="false". */
 @Injectable({ providedIn: 'root' })
 export class CarruselSwiper {
-  constructor() {
-    // Once, when the home page first asks for it: the elements are defined before any is created.
-    register();
-  }
+  private swiper?: ReturnType<typeof cargarSwiper>;
 
   iniciar(contenedor: HTMLElement, opciones: OpcionesCarrusel): void {
-    Object.assign(contenedor, {
-      modules: [Autoplay, Pagination],
-      injectStyles: [ESTILOS_PUNTOS],
-      loop: opciones.loop,
-      initialSlide: opciones.initialSlide,
-      slidesPerView: opciones.slidesPerView,
-      autoplay: opciones.autoplay ? { delay: INTERVALO_AUTOPLAY_MS, disableOnInteraction: false } : false,
-      pagination: { clickable: true },
+    // The elements are defined once, when the home page first asks for them.
+    this.swiper ??= cargarSwiper().then((modulos) => {
+      modulos[0].register();
+      return modulos;
     });
-    // Autoplay, drags and transitions touch no page state, so they repaint nothing of the page.
-    (contenedor as HTMLElement & { initialize(): void }).initialize();
+    this.swiper.then(
+      ([, { Autoplay, Pagination }]) => {
+        // The page, or this carousel, may have gone while the code was on its way.
+        if (!contenedor.isConnected) return;
+        Object.assign(contenedor, {
+          modules: [Autoplay, Pagination],
+          injectStyles: [ESTILOS_PUNTOS],
+          loop: opciones.loop,
+          initialSlide: opciones.initialSlide,
+          slidesPerView: opciones.slidesPerView,
+          autoplay: opciones.autoplay ? { delay: INTERVALO_AUTOPLAY_MS, disableOnInteraction: false } : false,
+          pagination: { clickable: true },
+        });
+        // Autoplay, drags and transitions touch no page state, so they repaint nothing of the page.
+        (contenedor as HTMLElement & { initialize(): void }).initialize();
+      },
+      // Without its code the carousel stays on its first item, still a link.
+      () => undefined,
+    );
   }
 }
