@@ -46,7 +46,7 @@ export function archivoDentro(base, rutaPedida) {
 }
 
 // Files the build names with a content hash (main-XXXXXXXX.js, chunk-XXXXXXXX.js, styles-….css).
-const CON_HASH = /^(?:main|polyfills|styles|chunk|worker)-[0-9A-Za-z_-]{8}\.(?:js|css)$/;
+const CON_HASH = /^[a-z-]+-[0-9A-Za-z_-]{8}\.(?:js|css)$/;
 const COMPRIMIBLES = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt']);
 
 /** Bytes of each file as sent, per encoding; built once per file version. */

@@ -30,6 +30,4 @@ export interface Configuracion {
 
 export const CONFIGURACION = new InjectionToken<Configuracion>('CONFIGURACION');
 
-export const URL_INFORMACION_TOKEN_GOOGLE = 'https://oauth2.googleapis.com/tokeninfo';
-export const ALCANCES_GOOGLE_PREDETERMINADOS = ['profile', 'email', 'https://www.googleapis.com/auth/calendar'];
-export const TIEMPO_LIMITE_PETICION_MS = 30_000;
+export { ALCANCES_GOOGLE_PREDETERMINADOS, TIEMPO_LIMITE_PETICION_MS, URL_INFORMACION_TOKEN_GOOGLE } from './predeterminados';

@@ -1,4 +1,5 @@
-import { ALCANCES_GOOGLE_PREDETERMINADOS, Configuracion, TIEMPO_LIMITE_PETICION_MS, URL_INFORMACION_TOKEN_GOOGLE } from './configuracion';
+import type { Configuracion } from './configuracion';
+import { ALCANCES_GOOGLE_PREDETERMINADOS, TIEMPO_LIMITE_PETICION_MS, URL_INFORMACION_TOKEN_GOOGLE } from './predeterminados';
 
 export type ResultadoConfiguracion = { ok: true; configuracion: Configuracion } | { ok: false; ajuste: string; motivo: string };
 

@@ -1,9 +1,11 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, map } from 'rxjs';
+import { Observable, from, map } from 'rxjs';
+import { RespuestaAdelantada, tomarCarruselAdelantado } from '../arranque/carrusel-adelantado';
 import { CONFIGURACION } from '../configuracion/configuracion';
 import { conMarcaDe } from '../guardado/copia-guardada';
 import { RespuestasGuardadas } from '../guardado/respuestas-guardadas';
+import { FalloServicio } from './fallo-servicio';
 import { conLimite } from './peticion';
 import { ContactosInstitucionales, ImagenCarrusel, RedSocial } from './registros';
 
@@ -17,7 +19,10 @@ export class ClienteContenidos {
   /** Public content is kept for everybody: without an answer, the last one is served. */
   private get<T>(recurso: string): Observable<T> {
     const url = this.configuracion.urlServicioContenidos + '/api/web/v1/' + recurso;
-    return this.guardadas.conCopia('publico', recurso, conLimite(this.http.get<T>(url), this.configuracion.tiempoLimitePeticionMs));
+    // The carousel's first request may have been sent at start-up already (main.ts).
+    const adelantada = tomarCarruselAdelantado(url);
+    const peticion = adelantada ? from(adelantada).pipe(map((r) => cuerpoAdelantado<T>(r))) : this.http.get<T>(url);
+    return this.guardadas.conCopia('publico', recurso, conLimite(peticion, this.configuracion.tiempoLimitePeticionMs));
   }
 
   /** Every item, in the answer's order; a body that is not a list gives none. */
@@ -39,4 +44,11 @@ export class ClienteContenidos {
   direccionImagen(ruta: unknown): string {
     return this.configuracion.urlServicioContenidos + '/' + (typeof ruta === 'string' ? ruta : '');
   }
+}
+
+/** An early answer as HttpClient would have given it: the parsed body, or the failure it stands for. */
+function cuerpoAdelantado<T>(r: RespuestaAdelantada): T {
+  if (r.ok) return r.cuerpo as T;
+  const cuerpo = typeof r.cuerpo === 'object' ? r.cuerpo : null;
+  throw new FalloServicio(r.estado, r.motivo === 'respuesta' ? cuerpo : null, r.motivo);
 }

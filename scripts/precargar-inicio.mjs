@@ -1,0 +1,52 @@
+// After `ng build --stats-json`: index.html preloads the code of the start path (the app's
+// start-up chunk, the home page's module and every chunk they import), so the browser fetches
+// it alongside main.js instead of discovering it one import at a time. The build names its
+// files by content hash, so the list comes from the build's own metafile, which is then
+// removed; the service worker's hash of index.html is brought up to date.
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+const salida = path.resolve(import.meta.dirname, '..', process.argv[2] ?? 'www');
+// With an --output-path of its own the build puts the browser files in browser/.
+const www = existsSync(path.join(salida, 'browser', 'index.html')) ? path.join(salida, 'browser') : salida;
+const ENTRADAS_INICIO = ['src/app/arrancar-app.ts', 'src/app/pages/home/home.module.ts'];
+
+const archivoEstadisticas = path.join(salida, 'browser-stats.json');
+if (!existsSync(archivoEstadisticas)) {
+  console.error('precargar-inicio: falta www/browser-stats.json (compila con --stats-json).');
+  process.exit(1);
+}
+const { outputs } = JSON.parse(readFileSync(archivoEstadisticas, 'utf8'));
+rmSync(archivoEstadisticas);
+
+const indicePath = path.join(www, 'index.html');
+let indice = readFileSync(indicePath, 'utf8');
+const yaCargados = new Set([...indice.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]));
+
+const archivos = [];
+const visitar = (archivo) => {
+  if (archivos.includes(archivo) || yaCargados.has(archivo)) return;
+  archivos.push(archivo);
+  for (const i of outputs[archivo]?.imports ?? []) if (i.kind === 'import-statement' && i.path.endsWith('.js')) visitar(i.path);
+};
+for (const entrada of ENTRADAS_INICIO) {
+  const archivo = Object.keys(outputs).find((f) => outputs[f].entryPoint === entrada && f.endsWith('.js'));
+  if (!archivo) {
+    console.error(`precargar-inicio: ninguna salida del build viene de ${entrada}.`);
+    process.exit(1);
+  }
+  visitar(archivo);
+}
+
+const enlaces = archivos.map((a) => `<link rel="modulepreload" href="${a}">`).join('');
+indice = indice.replace(/<link rel="modulepreload"[^>]*>/g, '').replace('</head>', `${enlaces}</head>`);
+writeFileSync(indicePath, indice);
+
+const ngsw = path.join(www, 'ngsw.json');
+if (existsSync(ngsw)) {
+  const manifiesto = JSON.parse(readFileSync(ngsw, 'utf8'));
+  manifiesto.hashTable['/index.html'] = createHash('sha1').update(indice).digest('hex');
+  writeFileSync(ngsw, JSON.stringify(manifiesto, null, 2));
+}
+console.log(`index.html precarga ${archivos.length} archivos del inicio.`);

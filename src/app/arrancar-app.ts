@@ -1,0 +1,12 @@
+import { platformBrowser } from '@angular/platform-browser';
+import { AppModule } from './app.module';
+import { retirarMarcoTrasPrimeraPagina } from './core/arranque/marco-arranque';
+import { CONFIGURACION, Configuracion } from './core/configuracion/configuracion';
+
+/** Starts Angular with settings already checked. */
+export function arrancarApp(configuracion: Configuracion): void {
+  platformBrowser([{ provide: CONFIGURACION, useValue: configuracion }])
+    .bootstrapModule(AppModule)
+    .then((modulo) => retirarMarcoTrasPrimeraPagina(modulo.injector))
+    .catch(() => console.error('No se pudo iniciar la aplicación'));
+}

@@ -1,0 +1,82 @@
+/** Resource of the news carousel under the content service's API. */
+export const RECURSO_CARRUSEL = 'imagen-carrusel-apps';
+
+/** What the early request got, in the terms the service client turns into an answer or a failure. */
+export type RespuestaAdelantada =
+  { ok: true; cuerpo: unknown } | { ok: false; estado: number; cuerpo: unknown; motivo: 'respuesta' | 'red' | 'formato' };
+
+let pendiente: { url: string; respuesta: Promise<RespuestaAdelantada> } | null = null;
+
+/** The start path opens the home page: "/" redirects there. */
+export function abreInicio(ruta: string): boolean {
+  return ['', '/', '/home', '/home/'].includes(ruta);
+}
+
+export function urlCarrusel(urlServicioContenidos: string): string {
+  return `${urlServicioContenidos}/api/web/v1/${RECURSO_CARRUSEL}`;
+}
+
+/**
+ * Asks for the carousel's items as soon as the settings are known, while the app's code is
+ * still loading, and fetches the first picture with them. Nothing here needs Angular.
+ */
+export function adelantarCarrusel(
+  urlServicioContenidos: string,
+  documento: Document = document,
+  obtener: typeof fetch = (url, opciones) => fetch(url, opciones),
+): void {
+  const url = urlCarrusel(urlServicioContenidos);
+  const respuesta = obtener(url, { headers: { Accept: 'application/json, text/plain, */*' } }).then(
+    leerRespuesta,
+    (): RespuestaAdelantada => ({ ok: false, estado: 0, cuerpo: null, motivo: 'red' }),
+  );
+  pendiente = { url, respuesta };
+  void respuesta.then((r) => {
+    const primera = r.ok && Array.isArray(r.cuerpo) ? (r.cuerpo[0] as { imagen?: unknown } | null) : null;
+    if (typeof primera?.imagen === 'string' && primera.imagen !== '') {
+      precargarImagen(documento, `${urlServicioContenidos}/${primera.imagen}`);
+    }
+  });
+}
+
+async function leerRespuesta(r: Response): Promise<RespuestaAdelantada> {
+  let texto: string;
+  try {
+    texto = await r.text();
+  } catch {
+    return { ok: false, estado: 0, cuerpo: null, motivo: 'red' };
+  }
+  let cuerpo: unknown = null;
+  let esJson = true;
+  if (texto !== '') {
+    try {
+      cuerpo = JSON.parse(texto);
+    } catch {
+      esJson = false;
+      cuerpo = texto;
+    }
+  }
+  if (r.ok) return esJson ? { ok: true, cuerpo } : { ok: false, estado: r.status, cuerpo: null, motivo: 'formato' };
+  return { ok: false, estado: r.status, cuerpo, motivo: 'respuesta' };
+}
+
+function precargarImagen(documento: Document, href: string): void {
+  const enlace = documento.createElement('link');
+  for (const [nombre, valor] of [
+    ['rel', 'preload'],
+    ['as', 'image'],
+    ['href', href],
+    ['fetchpriority', 'high'],
+  ]) {
+    enlace.setAttribute(nombre, valor);
+  }
+  documento.head.append(enlace);
+}
+
+/** The early answer, once, to the request for the same address; later loads ask anew. */
+export function tomarCarruselAdelantado(url: string): Promise<RespuestaAdelantada> | null {
+  if (!pendiente || pendiente.url !== url) return null;
+  const { respuesta } = pendiente;
+  pendiente = null;
+  return respuesta;
+}
