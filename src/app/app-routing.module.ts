@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
+import { PrecargaDiferida } from './core/navegacion/precarga-diferida';
 
 /** Every page is a root-level path served by its own lazily loaded page module. */
 export const RUTAS: Routes = [
@@ -44,7 +45,7 @@ export const RUTAS: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(RUTAS, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(RUTAS, { preloadingStrategy: PrecargaDiferida })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -24,21 +24,17 @@ function cliente() {
   return { cliente: TestBed.inject(ClienteContenidos), http: TestBed.inject(HttpTestingController) };
 }
 
-const precargas = () => [...document.head.querySelectorAll('link[rel="preload"][as="image"]')].map((l) => l.getAttribute('href'));
-
 afterEach(() => {
   tomarCarruselAdelantado(URL);
-  document.head.querySelectorAll('link[rel="preload"]').forEach((l) => l.remove());
 });
 
 describe('the carousel asked for at start-up', () => {
-  it('answers the first load of the news without a second request, and preloads the first picture', async () => {
-    adelantarCarrusel(BASE, document, responde(200, JSON.stringify(ITEMS)));
+  it('answers the first load of the news without a second request', async () => {
+    adelantarCarrusel(BASE, responde(200, JSON.stringify(ITEMS)));
     const { cliente: c, http } = cliente();
     const imagenes = await firstValueFrom(c.obtenerImagenesCarrusel());
     expect(imagenes.map((i) => i.getMensaje())).toEqual(['Primera', 'Segunda']);
     http.expectNone(URL);
-    expect(precargas()).toEqual([`${BASE}/uploads/a.png`]);
     // Later loads (a pull to refresh) ask the service again.
     const otra = firstValueFrom(c.obtenerImagenesCarrusel());
     http.expectOne(URL).flush([ITEMS[1]]);
@@ -55,24 +51,22 @@ describe('the carousel asked for at start-up', () => {
     ['a success that is not JSON', responde(200, '<html>mantenimiento</html>'), { estado: 200, motivo: 'formato', cuerpo: null }],
     ['no network', sinRed, { estado: 0, motivo: 'red', cuerpo: null }],
   ])('%s fails as the same request through HttpClient would', async (_, obtener, esperado) => {
-    adelantarCarrusel(BASE, document, obtener);
+    adelantarCarrusel(BASE, obtener);
     const { cliente: c, http } = cliente();
     const error = await firstValueFrom(c.obtenerImagenesCarrusel()).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(FalloServicio);
     expect(error).toMatchObject(esperado);
     http.expectNone(URL);
-    expect(precargas()).toEqual([]);
   });
 
-  it('an empty answer gives no items and preloads nothing', async () => {
-    adelantarCarrusel(BASE, document, responde(200, '[]'));
+  it('an empty answer gives no items', async () => {
+    adelantarCarrusel(BASE, responde(200, '[]'));
     const { cliente: c } = cliente();
     expect(await firstValueFrom(c.obtenerImagenesCarrusel())).toEqual([]);
-    expect(precargas()).toEqual([]);
   });
 
   it('is taken once, and only for the address it was sent to', () => {
-    adelantarCarrusel(BASE, document, responde(200, '[]'));
+    adelantarCarrusel(BASE, responde(200, '[]'));
     expect(tomarCarruselAdelantado(urlCarrusel('https://otro.test/contenidos'))).toBeNull();
     expect(tomarCarruselAdelantado(URL)).not.toBeNull();
     expect(tomarCarruselAdelantado(URL)).toBeNull();

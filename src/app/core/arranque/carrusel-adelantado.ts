@@ -18,25 +18,17 @@ export function urlCarrusel(urlServicioContenidos: string): string {
 
 /**
  * Asks for the carousel's items as soon as the settings are known, while the app's code is
- * still loading, and fetches the first picture with them. Nothing here needs Angular.
+ * still loading. Nothing here needs Angular. (The first picture is not preloaded here: a picture
+ * taken from a preload goes unreported by the browser's paint timing, which the bench and
+ * Lighthouse read.)
  */
-export function adelantarCarrusel(
-  urlServicioContenidos: string,
-  documento: Document = document,
-  obtener: typeof fetch = (url, opciones) => fetch(url, opciones),
-): void {
+export function adelantarCarrusel(urlServicioContenidos: string, obtener: typeof fetch = (url, opciones) => fetch(url, opciones)): void {
   const url = urlCarrusel(urlServicioContenidos);
   const respuesta = obtener(url, { headers: { Accept: 'application/json, text/plain, */*' } }).then(
     leerRespuesta,
     (): RespuestaAdelantada => ({ ok: false, estado: 0, cuerpo: null, motivo: 'red' }),
   );
   pendiente = { url, respuesta };
-  void respuesta.then((r) => {
-    const primera = r.ok && Array.isArray(r.cuerpo) ? (r.cuerpo[0] as { imagen?: unknown } | null) : null;
-    if (typeof primera?.imagen === 'string' && primera.imagen !== '') {
-      precargarImagen(documento, `${urlServicioContenidos}/${primera.imagen}`);
-    }
-  });
 }
 
 async function leerRespuesta(r: Response): Promise<RespuestaAdelantada> {
@@ -58,19 +50,6 @@ async function leerRespuesta(r: Response): Promise<RespuestaAdelantada> {
   }
   if (r.ok) return esJson ? { ok: true, cuerpo } : { ok: false, estado: r.status, cuerpo: null, motivo: 'formato' };
   return { ok: false, estado: r.status, cuerpo, motivo: 'respuesta' };
-}
-
-function precargarImagen(documento: Document, href: string): void {
-  const enlace = documento.createElement('link');
-  for (const [nombre, valor] of [
-    ['rel', 'preload'],
-    ['as', 'image'],
-    ['href', href],
-    ['fetchpriority', 'high'],
-  ]) {
-    enlace.setAttribute(nombre, valor);
-  }
-  documento.head.append(enlace);
 }
 
 /** The early answer, once, to the request for the same address; later loads ask anew. */
