@@ -57,7 +57,7 @@ test('the policy: scripts from the app only, connections to the configured servi
 
   // Without the setting the app checks tokens at Google's own endpoint; the policy follows it.
   const predeterminado = /URL_INFORMACION_TOKEN_GOOGLE = '([^']+)'/.exec(
-    readFileSync(path.join(raiz, 'src/app/core/configuracion/configuracion.ts'), 'utf8'),
+    readFileSync(path.join(raiz, 'src/app/core/configuracion/predeterminados.ts'), 'utf8'),
   )![1]!;
   expect(directivas(politicaSeguridad({ ...c, urlInformacionTokenGoogle: undefined }))['connect-src']).toContain(predeterminado);
 
