@@ -219,7 +219,8 @@ export async function marcarDocumento(page: Page): Promise<void> {
 }
 
 export async function documentoReiniciado(page: Page): Promise<boolean> {
-  return page.evaluate(() => (window as any).__sinReiniciar !== true);
+  // Asked while the reload is under way, the old document is already gone: not restarted yet.
+  return page.evaluate(() => (window as any).__sinReiniciar !== true).catch(() => false);
 }
 
 /** Waits until no loading overlay is on screen. */
