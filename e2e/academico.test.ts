@@ -325,6 +325,169 @@ test.describe('two records', () => {
   });
 });
 
+test.describe('chart of the averages', () => {
+  const grafica = (page: Page) => vistaHistorial(page).locator('app-grafica-promedios');
+  const puntos = (page: Page, serie: 'semestral' | 'acumulado') => grafica(page).locator(`.punto-${serie}`);
+  const columnas = (page: Page) => grafica(page).locator('rect.columna');
+
+  /** Where each written period label shows on screen: its text, clipped by its box. */
+  const etiquetasVisibles = (page: Page) =>
+    grafica(page)
+      .locator('.ct-label.ct-horizontal')
+      .evaluateAll((spans) =>
+        spans.map((s) => {
+          const caja = s.getBoundingClientRect();
+          const rango = document.createRange();
+          rango.selectNodeContents(s);
+          const texto = rango.getBoundingClientRect();
+          return { texto: s.textContent ?? '', izquierda: Math.max(caja.left, texto.left), derecha: Math.min(caja.right, texto.right) };
+        }),
+      );
+
+  test('one record: above the heading row, legend, passing mark, the trend in words, and a tap tells a period', async ({
+    page,
+    entorno,
+  }) => {
+    await entrarComo(page, entorno.configuracion, 'estudiante', 'carlos.rios');
+    await page.goto('/historial-academico');
+    await sinOverlay(page);
+    await expect(columnas(page)).toHaveCount(2);
+    await expect(grafica(page).locator('.leyenda li')).toHaveText(['Semestral', 'Acumulado', 'Mínimo 3.0']);
+    await expect(grafica(page).locator('.resumen .linea-resumen')).toHaveText([
+      'Promedio semestral: de 3.800 en 2025-1 a 3.100 en 2025-2.',
+      'Promedio acumulado: de 3.800 en 2025-1 a 3.450 en 2025-2.',
+    ]);
+    await expect(puntos(page, 'semestral')).toHaveCount(2);
+    await expect(puntos(page, 'acumulado')).toHaveCount(2);
+    // Circles and diamonds: the series differ in shape as well as colour.
+    expect(await puntos(page, 'semestral').evaluateAll((p) => p.map((e) => e.tagName))).toEqual(['circle', 'circle']);
+    expect(await puntos(page, 'acumulado').evaluateAll((p) => p.map((e) => e.tagName))).toEqual(['path', 'path']);
+    const color = (l: Locator) => l.evaluate((e) => getComputedStyle(e).fill);
+    expect(await color(puntos(page, 'semestral').first())).not.toBe(await color(puntos(page, 'acumulado').first()));
+    // Lines and marks at least 3:1 against the white page.
+    const contraste = (l: Locator, propiedad: 'fill' | 'stroke') =>
+      l.evaluate((e, p) => {
+        const valor = getComputedStyle(e).getPropertyValue(p);
+        const [r, g, b] = valor.match(/\d+/g)!.map((c) => {
+          const s = Number(c) / 255;
+          return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+        });
+        return 1.05 / (0.2126 * r! + 0.7152 * g! + 0.0722 * b! + 0.05);
+      }, propiedad);
+    for (const [marca, propiedad] of [
+      [puntos(page, 'semestral').first(), 'fill'],
+      [puntos(page, 'acumulado').first(), 'fill'],
+      [grafica(page).locator('.serie-semestral .ct-line'), 'stroke'],
+      [grafica(page).locator('.serie-acumulado .ct-line'), 'stroke'],
+      [grafica(page).locator('.linea-aprobatoria'), 'stroke'],
+    ] as const) {
+      expect(await contraste(marca, propiedad)).toBeGreaterThanOrEqual(3);
+    }
+
+    // The passing mark is drawn at 3 on the 0–5 scale: 2/5 of the way up the plot.
+    const plot = await columnas(page).first().boundingBox();
+    const aprobatoria = await grafica(page).locator('.linea-aprobatoria').boundingBox();
+    expect(Math.abs(aprobatoria!.y - (plot!.y + plot!.height * 0.4))).toBeLessThan(2);
+    // 3.8 is drawn higher than 3.1.
+    const alturas = await puntos(page, 'semestral').evaluateAll((p) => p.map((e) => e.getBoundingClientRect().top));
+    expect(alturas[0]).toBeLessThan(alturas[1]!);
+
+    const abajo = (await grafica(page).boundingBox())!;
+    const encabezados = (await vistaHistorial(page).locator('.encabezados').boundingBox())!;
+    const cabecera = (await vistaHistorial(page).locator('app-cabecera').boundingBox())!;
+    expect(abajo.y).toBeGreaterThanOrEqual(cabecera.y + cabecera.height - 1);
+    expect(abajo.y + abajo.height).toBeLessThanOrEqual(encabezados.y + 1);
+
+    await columnas(page).nth(1).tap();
+    await expect(grafica(page).locator('.detalle-periodo')).toHaveText('2025-2: Semestral 3.100 · Acumulado 3.450');
+    await expect(columnas(page).nth(1)).toHaveClass(/seleccionada/);
+    await columnas(page).nth(0).tap();
+    await expect(grafica(page).locator('.detalle-periodo')).toHaveText('2025-1: Semestral 3.800 · Acumulado 3.800');
+    await expect(grafica(page).locator('rect.seleccionada')).toHaveCount(1);
+    // The list below is untouched by the chart.
+    await expect(vistaHistorial(page).locator('button.cabeza-periodo.section-active')).toHaveCount(0);
+  });
+
+  test('pending averages are gaps: one point per period with a number, the line broken where one is missing', async ({ page, entorno }) => {
+    await entrarComo(page, entorno.configuracion, 'estudiante', 'laura.gomez');
+    await page.goto('/historial-academico');
+    await selector(page).locator('ion-item.expediente').first().click();
+    await sinOverlay(page);
+    await expect(columnas(page)).toHaveCount(9);
+    await expect(puntos(page, 'semestral')).toHaveCount(7);
+    await expect(puntos(page, 'acumulado')).toHaveCount(9);
+    const trazo = await grafica(page).locator('.serie-semestral .ct-line').getAttribute('d');
+    expect(trazo!.match(/M/g)).toHaveLength(2);
+    await expect(grafica(page).locator('.resumen .linea-resumen')).toHaveText([
+      'Promedio semestral: de 4.000 en 2022-1 a 4.120 en 2025-2.',
+      'Promedio acumulado: de 4.000 en 2022-1 a 3.700 en 2025-2.',
+    ]);
+    await columnas(page).nth(4).tap();
+    await expect(grafica(page).locator('.detalle-periodo')).toHaveText('2024-1: Semestral Pendte · Acumulado 3.410');
+  });
+
+  test('a student whose averages are all pending sees no chart, and the periods as before', async ({ page, entorno }) => {
+    await entrarComo(page, entorno.configuracion, 'estudiante', 'sin.promedios');
+    await page.goto('/historial-academico');
+    await sinOverlay(page);
+    await expect(vistaHistorial(page).locator('button.cabeza-periodo')).toHaveCount(3);
+    expect(await insignias(vistaHistorial(page).locator('.cabeza-periodo .insignia'))).toEqual(
+      Array.from({ length: 6 }, () => ['Pendte', 'gris']),
+    );
+    await expect(vistaHistorial(page).locator('app-grafica-promedios figure, app-grafica-promedios svg')).toHaveCount(0);
+  });
+
+  test('a single period is a single point in the middle', async ({ page, entorno, servicios }) => {
+    await entrarComo(page, entorno.configuracion, 'estudiante', 'carlos.rios');
+    servicios.fallar('historial-academico', {
+      modo: 'respuesta',
+      cuerpo: [{ periodo: '2026-1', promedios: [{ tipo: 'A', valor: '3.9' }] }],
+    });
+    await page.goto('/historial-academico');
+    await sinOverlay(page);
+    await expect(columnas(page)).toHaveCount(1);
+    await expect(puntos(page, 'acumulado')).toHaveCount(1);
+    await expect(puntos(page, 'semestral')).toHaveCount(0);
+    const plot = (await columnas(page).boundingBox())!;
+    const punto = (await puntos(page, 'acumulado').boundingBox())!;
+    expect(Math.abs(punto.x + punto.width / 2 - (plot.x + plot.width / 2))).toBeLessThan(2);
+    await expect(grafica(page).locator('.ct-label.ct-horizontal')).toHaveText(['2026-1']);
+    await expect(grafica(page).locator('.resumen .linea-resumen')).toHaveText([
+      'Promedio semestral: pendiente en todos los periodos.',
+      'Promedio acumulado: 3.900 en 2026-1.',
+    ]);
+  });
+
+  test('forty periods fit the phone’s width: labels thinned, none overlapping or cut, the last period named', async ({ page, entorno }) => {
+    await entrarComo(page, entorno.configuracion, 'estudiante', 'historial.extenso');
+    await page.goto('/historial-academico');
+    await sinOverlay(page);
+    await expect(columnas(page)).toHaveCount(40);
+    await expect(puntos(page, 'semestral')).toHaveCount(40);
+    await expect(puntos(page, 'acumulado')).toHaveCount(40);
+    const ancho = page.viewportSize()!.width;
+    const svg = (await grafica(page).locator('svg').boundingBox())!;
+    expect(svg.x).toBeGreaterThanOrEqual(0);
+    expect(svg.x + svg.width).toBeLessThanOrEqual(ancho);
+
+    const etiquetas = await etiquetasVisibles(page);
+    expect(etiquetas.length).toBeGreaterThan(3);
+    expect(etiquetas.length).toBeLessThan(40);
+    expect(etiquetas.at(-1)!.texto).toBe('2025-2');
+    for (const e of etiquetas) {
+      expect(e.izquierda, e.texto).toBeGreaterThanOrEqual(svg.x - 0.5);
+      expect(e.derecha, e.texto).toBeLessThanOrEqual(svg.x + svg.width + 0.5);
+      // Whole names: "2025-2" is not cut to "202…".
+      expect(e.derecha - e.izquierda, e.texto).toBeGreaterThan(20);
+    }
+    for (let i = 1; i < etiquetas.length; i++) {
+      expect(etiquetas[i]!.izquierda, `${etiquetas[i - 1]!.texto} / ${etiquetas[i]!.texto}`).toBeGreaterThan(etiquetas[i - 1]!.derecha);
+    }
+    await columnas(page).nth(39).tap();
+    await expect(grafica(page).locator('.detalle-periodo')).toHaveText('2025-2: Semestral 4.900 · Acumulado 3.900');
+  });
+});
+
 test.describe('timetable', () => {
   test.beforeEach(async ({ page, entorno }) => {
     await entrarComo(page, entorno.configuracion, 'estudiante', 'laura.gomez');

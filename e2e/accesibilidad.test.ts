@@ -95,8 +95,19 @@ const ESTADOS: Estado[] = [
     rol: 'estudiante',
     login: 'carlos.rios',
     preparar: async (p) => {
-      await p.getByText('2025-1').click();
+      // The chart's summary names the period too: tap the period's own head.
+      await p.locator('app-notas-historial .nombre-periodo').getByText('2025-1', { exact: true }).click();
       await expect(p.getByText('FUNDAMENTOS DE ADMINISTRACIÓN')).toBeVisible();
+    },
+  },
+  {
+    nombre: 'history, forty periods, a chart point tapped',
+    ruta: '/historial-academico',
+    rol: 'estudiante',
+    login: 'historial.extenso',
+    preparar: async (p) => {
+      await p.locator('app-grafica-promedios rect.columna').nth(10).tap();
+      await expect(p.locator('app-grafica-promedios .detalle-periodo')).not.toBeEmpty();
     },
   },
   { nombre: 'history, chooser', ruta: '/historial-academico', rol: 'estudiante', preparar: espera('app-expedientes') },

@@ -5,6 +5,7 @@ import { arrowBackOutline } from 'ionicons/icons';
 import { Navegacion } from '../../core/navegacion/navegacion';
 import { PeriodoHistorial } from '../../core/servicios/registros';
 import { CabeceraComponent } from '../cabecera/cabecera.component';
+import { GraficaPromediosComponent } from '../grafica-promedios/grafica-promedios.component';
 import { PeriodoHistorialComponent } from './periodo-historial.component';
 import * as reglas from './reglas-historial';
 import { vistaHistorial } from './reglas-historial';
@@ -19,7 +20,7 @@ import { vistaHistorial } from './reglas-historial';
   selector: 'app-notas-historial',
   templateUrl: './notas-historial.component.html',
   styleUrls: ['./notas-historial.component.scss'],
-  imports: [CabeceraComponent, IonGrid, IonRow, IonCol, IonButton, IonIcon, PeriodoHistorialComponent],
+  imports: [CabeceraComponent, GraficaPromediosComponent, IonGrid, IonRow, IonCol, IonButton, IonIcon, PeriodoHistorialComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotasHistorialComponent {
