@@ -5,13 +5,11 @@ import {
   ElementRef,
   ViewEncapsulation,
   NgZone,
+  OnChanges,
   computed,
-  effect,
   inject,
   input,
   signal,
-  untracked,
-  viewChild,
 } from '@angular/core';
 import { PeriodoHistorial } from '../../core/servicios/registros';
 import type { GraficaDibujada } from './dibujo-promedios';
@@ -26,7 +24,7 @@ import { NOTA_APROBATORIA, detallePeriodo, periodosGrafica, resumenGrafica } fro
   // The chart library writes the drawing itself; its elements carry no scoping attribute.
   encapsulation: ViewEncapsulation.None,
 })
-export class GraficaPromediosComponent {
+export class GraficaPromediosComponent implements OnChanges {
   readonly notasPeriodosHistorial = input<PeriodoHistorial[] | null | undefined>([]);
 
   protected readonly periodos = computed(() => periodosGrafica(this.notasPeriodosHistorial()));
@@ -42,39 +40,40 @@ export class GraficaPromediosComponent {
   });
   protected readonly minimo = NOTA_APROBATORIA.toFixed(1);
 
-  private readonly lienzo = viewChild<ElementRef<HTMLElement>>('lienzo');
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly zona = inject(NgZone);
   private dibujo: GraficaDibujada | null = null;
   /** Counts the drawings asked for, so a late library load never draws a history already replaced. */
   private turno = 0;
 
   constructor() {
-    const zona = inject(NgZone);
-    // Drawn once per history, after the list below it has been painted, so the chart never
-    // holds up the page's first frame; a tap only marks a column.
-    effect(() => {
-      const periodos = this.periodos();
-      const lienzo = this.lienzo()?.nativeElement;
-      const turno = ++this.turno;
-      untracked(() => {
-        this.quitarDibujo();
-        this.seleccionado.set(null);
-      });
-      if (!periodos || !lienzo) return;
-      zona.runOutsideAngular(() =>
-        requestAnimationFrame(() =>
-          setTimeout(() => {
-            if (turno !== this.turno) return;
-            void import('./dibujo-promedios').then(({ dibujarGrafica }) => {
-              if (turno === this.turno) this.dibujo = dibujarGrafica(lienzo, periodos, (i) => this.tocar(i));
-            });
-          }),
-        ),
-      );
-    });
     inject(DestroyRef).onDestroy(() => {
       this.turno++;
       this.quitarDibujo();
     });
+  }
+
+  /**
+   * Drawn once per history, after the list below it has been painted, so the chart never
+   * holds up the page's first frame; a tap only marks a column.
+   */
+  ngOnChanges(): void {
+    const turno = ++this.turno;
+    this.quitarDibujo();
+    this.seleccionado.set(null);
+    const periodos = this.periodos();
+    if (!periodos) return;
+    this.zona.runOutsideAngular(() =>
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          const lienzo = this.host.querySelector<HTMLElement>('.lienzo');
+          if (turno !== this.turno || !lienzo) return;
+          void import('./dibujo-promedios').then(({ dibujarGrafica }) => {
+            if (turno === this.turno) this.dibujo = dibujarGrafica(lienzo, periodos, (i) => this.tocar(i));
+          });
+        }),
+      ),
+    );
   }
 
   private tocar(indice: number): void {
