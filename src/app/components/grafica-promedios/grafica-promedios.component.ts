@@ -4,7 +4,6 @@ import {
   DestroyRef,
   ElementRef,
   ViewEncapsulation,
-  NgZone,
   OnChanges,
   computed,
   inject,
@@ -41,7 +40,6 @@ export class GraficaPromediosComponent implements OnChanges {
   protected readonly minimo = NOTA_APROBATORIA.toFixed(1);
 
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly zona = inject(NgZone);
   private dibujo: GraficaDibujada | null = null;
   /** Counts the drawings asked for, so a late library load never draws a history already replaced. */
   private turno = 0;
@@ -63,16 +61,14 @@ export class GraficaPromediosComponent implements OnChanges {
     this.seleccionado.set(null);
     const periodos = this.periodos();
     if (!periodos) return;
-    this.zona.runOutsideAngular(() =>
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          const lienzo = this.host.querySelector<HTMLElement>('.lienzo');
-          if (turno !== this.turno || !lienzo) return;
-          void import('./dibujo-promedios').then(({ dibujarGrafica }) => {
-            if (turno === this.turno) this.dibujo = dibujarGrafica(lienzo, periodos, (i) => this.tocar(i));
-          });
-        }),
-      ),
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        const lienzo = this.host.querySelector<HTMLElement>('.lienzo');
+        if (turno !== this.turno || !lienzo) return;
+        void import('./dibujo-promedios').then(({ dibujarGrafica }) => {
+          if (turno === this.turno) this.dibujo = dibujarGrafica(lienzo, periodos, (i) => this.tocar(i));
+        });
+      }),
     );
   }
 
