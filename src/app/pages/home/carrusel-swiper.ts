@@ -24,17 +24,37 @@ const ESTILOS_PUNTOS = `
 // it arrives the page's own styles lay the slides out as Swiper will.
 const cargarSwiper = () => Promise.all([import('swiper/element'), import('swiper/modules')]);
 
+/** A picture that never finishes does not keep the carousel still for longer than this. */
+const ESPERA_MAXIMA_IMAGEN_MS = 3000;
+
+/** Once the first slide's picture has loaded (or failed) and a frame has drawn it. */
+function primeraImagenPintada(contenedor: HTMLElement): Promise<void> {
+  const imagen = contenedor.querySelector('img');
+  const cargada =
+    !imagen || imagen.complete
+      ? Promise.resolve()
+      : new Promise<void>((listo) => {
+          imagen.addEventListener('load', () => listo(), { once: true });
+          imagen.addEventListener('error', () => listo(), { once: true });
+          setTimeout(listo, ESPERA_MAXIMA_IMAGEN_MS);
+        });
+  return cargada.then(() => new Promise<void>((listo) => requestAnimationFrame(() => setTimeout(listo))));
+}
+
 /** Starts the touch carousel on a `swiper-container` created with init="false". */
 @Injectable({ providedIn: 'root' })
 export class CarruselSwiper {
   private swiper?: ReturnType<typeof cargarSwiper>;
 
   iniciar(contenedor: HTMLElement, opciones: OpcionesCarrusel): void {
-    // The elements are defined once, when the home page first asks for them.
-    this.swiper ??= cargarSwiper().then((modulos) => {
-      modulos[0].register();
-      return modulos;
-    });
+    // The elements are defined once, when the home page first asks for them, after the first
+    // picture is on screen so that the code does not compete with it.
+    this.swiper ??= primeraImagenPintada(contenedor)
+      .then(cargarSwiper)
+      .then((modulos) => {
+        modulos[0].register();
+        return modulos;
+      });
     this.swiper.then(
       ([, { Autoplay, Pagination }]) => {
         // The page, or this carousel, may have gone while the code was on its way.
