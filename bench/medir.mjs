@@ -450,9 +450,7 @@ function imprimir(memoria) {
   }
   if (filasMemoria.length) {
     const [a, d] = [`tras ${memoria.desde}`, `tras ${memoria.vueltas}`];
-    console.log(
-      `\n${'memoria (vueltas home → notas → historial → horario)'.padEnd(ancho)}${a.padEnd(11)}${d.padEnd(11)}${'razón'.padEnd(9)}presupuesto`,
-    );
+    console.log(`\n${tituloMemoria.padEnd(ancho)}${a.padEnd(11)}${d.padEnd(11)}${'razón'.padEnd(9)}presupuesto`);
     for (const f of filasMemoria) {
       console.log(
         `${f.nombre.padEnd(ancho)}${f.formato(f.antes).padEnd(11)}${f.formato(f.despues).padEnd(11)}${columnaRazon(f)}${estado(f)}`,
