@@ -854,6 +854,9 @@ test('a long history and a full current period toggle and scroll without lag', a
   await page.goto('/historial-academico');
   await sinOverlay(page);
   await expect(vistaHistorial(page).locator('button.cabeza-periodo')).toHaveCount(40);
+  // Before any tap the courses get built in the background, all hidden.
+  await expect(vistaHistorial(page).locator('button.cabeza-asignatura')).toHaveCount(400, { timeout: 20_000 });
+  await expect(vistaHistorial(page).locator('button.cabeza-asignatura:visible')).toHaveCount(0);
   const periodos = await alternar('app-notas-historial button.cabeza-periodo', 'section-active');
   await expect(vistaHistorial(page).locator('button.cabeza-asignatura')).toHaveCount(400);
   const cursos = await alternar('app-notas-historial button.cabeza-asignatura', 'subsection-active');

@@ -1,6 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { configurarPruebas } from '../../../testing/proveedores-prueba';
 import { NotasPeriodoActual } from '../../core/servicios/registros';
 import { NotasActualesComponent } from './notas-actuales.component';
@@ -59,7 +59,7 @@ describe('current grades view', () => {
     expect(abiertas()).toEqual([false, false]);
     expect(cabezas().every((c) => c.classList.contains('section-disabled'))).toBe(true);
     expect(carets()).toEqual(['false', 'false']);
-    // Nothing of a course's details is built before it is first opened.
+    // Nothing of a course's details is built with the first drawing of the courses.
     expect(el.querySelectorAll('.detalle')).toHaveLength(0);
 
     tocar(0);
@@ -72,6 +72,21 @@ describe('current grades view', () => {
     tocar(1);
     expect(abiertas()).toEqual([false, false]);
     expect(visibles(el, '.detalle')).toHaveLength(0);
+  });
+
+  it('then builds every course’s details hidden while idle, and a tap shows those same details', async () => {
+    const { fixture, el, tocar } = montar({ notasPeriodoActual: notas() });
+    await vi.waitFor(
+      () => {
+        fixture.detectChanges();
+        expect(el.querySelectorAll('.detalle')).toHaveLength(2);
+      },
+      { timeout: 5000 },
+    );
+    expect(visibles(el, '.detalle')).toHaveLength(0);
+    const segundo = el.querySelectorAll('.detalle')[1];
+    tocar(1);
+    expect(visibles(el, '.detalle')).toEqual([segundo]);
   });
 
   it('an open course shows its group, labelled partial badges, final grade and weights', () => {

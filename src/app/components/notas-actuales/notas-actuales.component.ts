@@ -1,11 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, input, signal } from '@angular/core';
 import { NotasPeriodoActual } from '../../core/servicios/registros';
 import { CabeceraComponent } from '../cabecera/cabecera.component';
+import { enReposo } from '../notas-historial/en-reposo';
 import { asignaturasActuales, nombreCodigoGrupo, vistaAsignaturaActual } from './reglas-notas-actuales';
 
 /**
  * The current period's courses of one record, as an accordion with one course open at most.
- * A course's details are built on its first opening and kept; later taps only hide or show them.
+ * A course's details are built while the phone is idle after the courses show (or on its first
+ * opening, if that comes first) and kept; taps only hide or show them.
  */
 @Component({
   selector: 'app-notas-actualesComponent',
@@ -24,6 +26,13 @@ export class NotasActualesComponent {
   readonly nombre = signal('');
   /** Everything a course shows, worked out once per answer; all closed. */
   protected readonly asignaturas = computed(() => asignaturasActuales(this.notasPeriodoActual()).map(vistaAsignaturaActual));
+
+  constructor() {
+    effect((alTerminar) => {
+      const asignaturas = this.asignaturas();
+      alTerminar(enReposo(asignaturas.map((a) => () => a.seccion.preparar())));
+    });
+  }
 
   /** Opening a course closes the others; tapping the open one closes it. */
   toggleAsignatura(indice: number): void {

@@ -1,6 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { configurarPruebas, esperarTareas } from '../../../testing/proveedores-prueba';
 import { PeriodoHistorial } from '../../core/servicios/registros';
 import { NotasHistorialComponent } from './notas-historial.component';
@@ -58,8 +58,26 @@ describe('academic history view', () => {
       ['Pendte', 'gris'],
     ]);
     expect(cabezas.map((c) => c.getAttribute('aria-expanded'))).toEqual(['false', 'false']);
-    // Nothing of a period's courses is built before it is first opened.
+    // Nothing of a period's courses is built with the first drawing of the periods.
     expect(el.querySelectorAll('.cabeza-asignatura')).toHaveLength(0);
+  });
+
+  it('then builds the courses hidden while idle, and opening a period shows those same rows', async () => {
+    const { fixture, el, clic } = montar({ notasPeriodosHistorial: historial() });
+    await vi.waitFor(
+      () => {
+        fixture.detectChanges();
+        expect(el.querySelectorAll('.cabeza-asignatura')).toHaveLength(2);
+      },
+      { timeout: 5000 },
+    );
+    expect(visibles(el, '.cabeza-asignatura')).toHaveLength(0);
+    expect(el.querySelectorAll('.cabeza-periodo.section-active')).toHaveLength(0);
+    const filas = [...el.querySelectorAll('.cabeza-asignatura')];
+    clic('.cabeza-periodo', 0);
+    expect(visibles(el, '.cabeza-asignatura')).toEqual(filas);
+    // A course's own details still wait for its first opening.
+    expect(el.querySelectorAll('.detalle')).toHaveLength(0);
   });
 
   it('periods and courses open independently, and a reopened period shows its courses as they were', () => {
@@ -189,6 +207,16 @@ describe.each([
     cabeza.click();
     await fixture.whenStable();
     expect(cabeza.classList.contains('section')).toBe(true);
+    expect(visibles(el, '.cabeza-asignatura')).toHaveLength(0);
+  });
+
+  it('courses built while idle appear in the page with no check asked for by hand', async () => {
+    const fixture = TestBed.createComponent(NotasHistorialComponent);
+    fixture.componentRef.setInput('notasPeriodosHistorial', historial());
+    fixture.autoDetectChanges();
+    await fixture.whenStable();
+    const el: HTMLElement = fixture.nativeElement;
+    await vi.waitFor(() => expect(el.querySelectorAll('.cabeza-asignatura')).toHaveLength(2), { timeout: 5000 });
     expect(visibles(el, '.cabeza-asignatura')).toHaveLength(0);
   });
 });

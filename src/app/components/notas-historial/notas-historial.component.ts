@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, input } from '@angular/core';
 import { IonButton, IonCol, IonGrid, IonIcon, IonRow } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
@@ -6,15 +6,16 @@ import { Navegacion } from '../../core/navegacion/navegacion';
 import { PeriodoHistorial } from '../../core/servicios/registros';
 import { CabeceraComponent } from '../cabecera/cabecera.component';
 import { GraficaPromediosComponent } from '../grafica-promedios/grafica-promedios.component';
+import { enReposo } from './en-reposo';
 import { PeriodoHistorialComponent } from './periodo-historial.component';
 import * as reglas from './reglas-historial';
 import { vistaHistorial } from './reglas-historial';
 
 /**
  * One academic history, period by period; any number of periods and courses may be open.
- * Rows are plain elements in the toolkit's colour classes: a period's courses are built on its
- * first opening and kept, so a tap only flips a signal and a `hidden` attribute, and only the
- * tapped period is checked.
+ * Rows are plain elements in the toolkit's colour classes. A period's courses are built while the
+ * phone is idle after the periods show (or on its first opening, if that comes first) and then
+ * kept, so a tap only flips a signal and a `hidden` attribute, and only the tapped period is checked.
  */
 @Component({
   selector: 'app-notas-historial',
@@ -35,6 +36,12 @@ export class NotasHistorialComponent {
 
   constructor() {
     addIcons({ 'arrow-back-outline': arrowBackOutline });
+    // The periods show first; their courses are then built, hidden, one period per idle
+    // moment, so that opening a period later costs a style change and the page is not slowed.
+    effect((alTerminar) => {
+      const periodos = this.periodos();
+      alTerminar(enReposo(periodos.map((p) => () => p.seccion.preparar())));
+    });
   }
 
   togglePeriodo(indice: number): void {

@@ -21,6 +21,11 @@ export class Seccion {
     if (abierta) this.dibujada.set(true);
   }
 
+  /** Builds the rows ahead, still closed, so that opening later is only a style change. */
+  preparar(): void {
+    this.dibujada.set(true);
+  }
+
   alternar(): void {
     this.fijar(!this.estado());
   }
