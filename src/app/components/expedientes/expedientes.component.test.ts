@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
 import fc from 'fast-check';
@@ -247,13 +246,10 @@ describe('record chooser', () => {
   );
 });
 
-describe.each([
-  ['with zone.js', false],
-  ['without zone.js', true],
-])('answers shown %s', (_, sinZona) => {
+// The app runs without zone.js: nothing here asks for a check by hand.
+describe('answers repaint the page by themselves', () => {
   beforeEach(() => {
     configurarPruebas();
-    if (sinZona) TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
   });
 
   it.each(['notas-actuales', 'historial-academico'])(

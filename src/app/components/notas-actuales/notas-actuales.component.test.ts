@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { configurarPruebas } from '../../../testing/proveedores-prueba';
@@ -187,13 +186,10 @@ describe('a full current period', () => {
   });
 });
 
-describe.each([
-  ['with zone.js', false],
-  ['without zone.js', true],
-])('taps %s', (_, sinZona) => {
+// The app runs without zone.js: nothing here asks for a check by hand.
+describe('taps repaint the view by themselves', () => {
   beforeEach(() => {
     configurarPruebas();
-    if (sinZona) TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
   });
 
   it('a tap opens a course and closes the open one, with no check asked for by hand', async () => {

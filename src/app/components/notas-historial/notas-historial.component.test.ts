@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { configurarPruebas, esperarTareas } from '../../../testing/proveedores-prueba';
@@ -181,13 +180,10 @@ describe('a long history', () => {
   });
 });
 
-describe.each([
-  ['with zone.js', false],
-  ['without zone.js', true],
-])('taps %s', (_, sinZona) => {
+// The app runs without zone.js: nothing here asks for a check by hand.
+describe('taps repaint the view by themselves', () => {
   beforeEach(() => {
     configurarPruebas();
-    if (sinZona) TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
   });
 
   it('a tap shows a period’s courses and the next hides them, with no check asked for by hand', async () => {

@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -179,13 +178,10 @@ describe('academic history page', () => {
   }, 60_000);
 });
 
-describe.each([
-  ['with zone.js', false],
-  ['without zone.js', true],
-])('answers shown %s', (_, sinZona) => {
+// The app runs without zone.js: nothing here asks for a check by hand.
+describe('answers repaint the page by themselves', () => {
   beforeEach(() => {
     configurarPruebas();
-    if (sinZona) TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
   });
 
   it('the only record’s history, then after a refresh the chooser, with no check asked for by hand', async () => {
