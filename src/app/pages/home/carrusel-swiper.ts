@@ -27,7 +27,7 @@ const cargarSwiper = () => Promise.all([import('swiper/element'), import('swiper
 /** A picture that never finishes does not keep the carousel still for longer than this. */
 const ESPERA_MAXIMA_IMAGEN_MS = 3000;
 
-/** Once the first slide's picture has loaded (or failed) and a frame has drawn it. */
+/** Once the first slide's picture has loaded (or failed) and is on screen. */
 function primeraImagenPintada(contenedor: HTMLElement): Promise<void> {
   const imagen = contenedor.querySelector('img');
   const cargada =
@@ -38,7 +38,8 @@ function primeraImagenPintada(contenedor: HTMLElement): Promise<void> {
           imagen.addEventListener('error', () => listo(), { once: true });
           setTimeout(listo, ESPERA_MAXIMA_IMAGEN_MS);
         });
-  return cargada.then(() => new Promise<void>((listo) => requestAnimationFrame(() => setTimeout(listo))));
+  // Two frames: the first draws the picture, by the second it is on screen.
+  return cargada.then(() => new Promise<void>((listo) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(listo)))));
 }
 
 /** Starts the touch carousel on a `swiper-container` created with init="false". */
