@@ -20,4 +20,17 @@ describe('ProveedorGoogleDiferido', () => {
     expect(await diferido.refrescar()).toEqual({ idToken: 'nuevo' });
     await expect(diferido.iniciarSesion()).rejects.toThrow();
   });
+
+  it('tries a failed load again on the next call instead of failing for good', async () => {
+    const real = new ProveedorGoogleMemoria();
+    let cargas = 0;
+    const diferido = new ProveedorGoogleDiferido(async () => {
+      if (++cargas === 1) throw new Error('sin conexión');
+      return real;
+    });
+    await expect(diferido.inicializar()).rejects.toThrow('sin conexión');
+    await diferido.inicializar();
+    expect(cargas).toBe(2);
+    expect(real.inicializaciones).toEqual([undefined]);
+  });
 });

@@ -12,8 +12,12 @@ export class ProveedorGoogleDiferido extends ProveedorGoogle {
     super();
   }
 
+  /** A load that failed (a chunk fetched while offline) is tried again on the next call. */
   private proveedor(): Promise<ProveedorGoogle> {
-    return (this.real ??= this.cargar());
+    return (this.real ??= this.cargar().catch((error: unknown) => {
+      this.real = undefined;
+      throw error;
+    }));
   }
 
   async inicializar(opciones?: OpcionesGoogle): Promise<void> {
