@@ -2,8 +2,9 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { PeriodoHistorialVista } from './reglas-historial';
 
 /**
- * One period of the history: its head and, once first opened, its courses. A component of its
- * own so that a tap checks this period only, not the other rows of the history.
+ * One period of the history: its head and, once built (ahead while idle, or on its first
+ * opening), its courses. A component of its own so that a tap checks this period only, not the
+ * other rows of the history.
  */
 @Component({
   selector: 'app-periodo-historial',

@@ -8,7 +8,7 @@ export class Seccion {
   private readonly estado = signal(false);
   private readonly dibujada = signal(false);
   readonly abierta: Signal<boolean> = this.estado.asReadonly();
-  /** True from the first opening on: the rows are built then and kept, later taps only hide or show them. */
+  /** True once built ahead while idle or first opened, whichever comes first; the rows are then kept and taps only hide or show them. */
   readonly construida: Signal<boolean> = this.dibujada.asReadonly();
 
   constructor(private readonly registro: { desplegado?: boolean }) {
