@@ -3,9 +3,9 @@
 // it alongside main.js instead of discovering it one import at a time. The build names its
 // files by content hash, so the list comes from the build's own metafile, which is then
 // removed; the service worker's hash of index.html is brought up to date.
-import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { conHashIndice } from './politica-seguridad.mjs';
 
 const salida = path.resolve(import.meta.dirname, '..', process.argv[2] ?? 'www');
 // With an --output-path of its own the build puts the browser files in browser/.
@@ -44,9 +44,5 @@ indice = indice.replace(/<link rel="modulepreload"[^>]*>/g, '').replace('</head>
 writeFileSync(indicePath, indice);
 
 const ngsw = path.join(www, 'ngsw.json');
-if (existsSync(ngsw)) {
-  const manifiesto = JSON.parse(readFileSync(ngsw, 'utf8'));
-  manifiesto.hashTable['/index.html'] = createHash('sha1').update(indice).digest('hex');
-  writeFileSync(ngsw, JSON.stringify(manifiesto, null, 2));
-}
+if (existsSync(ngsw)) writeFileSync(ngsw, conHashIndice(readFileSync(ngsw, 'utf8'), indice));
 console.log(`index.html precarga ${archivos.length} archivos del inicio.`);
