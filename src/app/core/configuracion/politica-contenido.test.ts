@@ -34,6 +34,11 @@ describe('settings against the page policy', () => {
     ],
     ['another sign-on port', { urlServicioSSO: 'https://sso.test:8101' }, 'urlServicioSSO'],
     ['another token endpoint', { urlInformacionTokenGoogle: 'https://google.test/tokeninfo2' }, 'urlInformacionTokenGoogle'],
+    [
+      'a token endpoint whose path has a broken escape',
+      { urlInformacionTokenGoogle: C.urlInformacionTokenGoogle + '%E0%A4%A' },
+      'urlInformacionTokenGoogle',
+    ],
     ['a frame page on another host', { urlMarcoInicial: 'https://www.otro.test/marco' }, 'urlMarcoInicial'],
   ])('%s is found and named', (_, cambios, ajuste) => {
     expect(ajusteFueraDePolitica({ ...C, ...cambios }, POLITICA, APP)).toBe(ajuste);

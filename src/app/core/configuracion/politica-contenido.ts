@@ -32,6 +32,15 @@ function directivas(politica: string): Map<string, string[]> {
 
 const PUERTOS: Record<string, string> = { 'http:': '80', 'https:': '443', 'ws:': '80', 'wss:': '443' };
 
+/** A path with its escapes read; null for a broken escape, which no source admits. */
+function decodificado(camino: string): string | null {
+  try {
+    return decodeURIComponent(camino);
+  } catch {
+    return null;
+  }
+}
+
 /** Whether one source expression admits the address (the forms a policy of ours can hold). */
 function admite(fuente: string, url: URL, app: URL): boolean {
   const f = fuente.toLowerCase();
@@ -59,8 +68,9 @@ function admite(fuente: string, url: URL, app: URL): boolean {
     if (puertoUrl !== esperado && !mejora) return false;
   }
   if (ruta && ruta !== '/') {
-    const camino = decodeURIComponent(url.pathname);
-    const base = decodeURIComponent(ruta);
+    const camino = decodificado(url.pathname);
+    const base = decodificado(ruta);
+    if (camino === null || base === null) return false;
     return base.endsWith('/') ? camino.startsWith(base) : camino === base;
   }
   return true;
