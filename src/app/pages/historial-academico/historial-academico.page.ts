@@ -3,7 +3,7 @@ import { RefresherCustomEvent } from '@ionic/angular';
 import { expedientesDeRespuesta } from '../../components/expedientes/entrada-expediente';
 import { crearCargaPagina } from '../../core/paginas/carga-pagina';
 import { DatosGuardadosPagina } from '../../core/paginas/datos-guardados-pagina';
-import { EstadoPaginaSenales } from '../../core/paginas/estado-pagina';
+import { EstadoPaginaSenales, vistaRegistros } from '../../core/paginas/estado-pagina';
 import { Expediente, PeriodoHistorial } from '../../core/servicios/registros';
 import { ServiciosWeb } from '../../core/servicios-web';
 
@@ -36,17 +36,7 @@ export class HistorialAcademicoPage implements OnInit, EstadoPaginaSenales {
   readonly evento = signal<string | undefined>(undefined);
 
   /** What the content area shows; at most one of these at a time. */
-  protected readonly vista = computed(() =>
-    this.cargando()
-      ? 'nada'
-      : this.conError()
-        ? 'error'
-        : this.historialRecibido()
-          ? 'historial'
-          : this.expedientes().length > 0
-            ? 'selector'
-            : 'nada',
-  );
+  protected readonly vista = computed(() => vistaRegistros(this, this.historialRecibido(), this.expedientes().length));
 
   constructor() {
     this.serviciosWeb.obtenerUsuario();

@@ -4,7 +4,7 @@ import { expedientesDeRespuesta } from '../../components/expedientes/entrada-exp
 import { asignaturasActuales } from '../../components/notas-actuales/reglas-notas-actuales';
 import { crearCargaPagina } from '../../core/paginas/carga-pagina';
 import { DatosGuardadosPagina } from '../../core/paginas/datos-guardados-pagina';
-import { EstadoPaginaSenales } from '../../core/paginas/estado-pagina';
+import { EstadoPaginaSenales, vistaRegistros } from '../../core/paginas/estado-pagina';
 import { Expediente, NotasPeriodoActual } from '../../core/servicios/registros';
 import { ServiciosWeb } from '../../core/servicios-web';
 
@@ -35,17 +35,7 @@ export class NotasActualesPage implements OnInit, EstadoPaginaSenales {
   readonly evento = signal<string | undefined>(undefined);
 
   /** What the content area shows; at most one of these at a time. */
-  protected readonly vista = computed(() =>
-    this.cargando()
-      ? 'nada'
-      : this.conError()
-        ? 'error'
-        : this.notasPeriodoActual()
-          ? 'notas'
-          : this.expedientes().length > 0
-            ? 'selector'
-            : 'nada',
-  );
+  protected readonly vista = computed(() => vistaRegistros(this, !!this.notasPeriodoActual(), this.expedientes().length));
 
   constructor() {
     this.serviciosWeb.obtenerUsuario();
