@@ -3,7 +3,7 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { LoadingController, Platform } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular';
 import { vi } from 'vitest';
 import { CONFIGURACION, Configuracion } from '../app/core/configuracion/configuracion';
 import { AlmacenClaves, AlmacenMemoria } from '../app/core/plataforma/almacen-claves';
@@ -86,7 +86,6 @@ export function configurarPruebas(claves: Record<string, string> = {}, extra: (P
       { provide: ReinicioApp, useValue: dobles.reinicio },
       { provide: EnlacesExternos, useValue: dobles.enlaces },
       { provide: LoadingController, useValue: dobles.overlays },
-      { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
       {
         provide: Router,
         useValue: {

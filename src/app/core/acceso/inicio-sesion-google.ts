@@ -1,8 +1,7 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { Platform } from '@ionic/angular/common';
+import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import { CONFIGURACION } from '../configuracion/configuracion';
 import { Navegacion } from '../navegacion/navegacion';
+import { plataformaLista } from '../plataforma/plataforma-lista';
 import { OpcionesGoogle, ProveedorGoogle, UsuarioGoogle } from '../plataforma/proveedor-google';
 import { Registro } from '../plataforma/registro';
 import { AlmacenSesion } from '../sesion/almacen-sesion';
@@ -19,8 +18,8 @@ export class InicioSesionGoogle {
   private readonly configuracion = inject(CONFIGURACION);
   private readonly almacen = inject(AlmacenSesion);
   private readonly navegacion = inject(Navegacion);
-  private readonly alertas = inject(AlertController);
-  private readonly plataforma = inject(Platform);
+  private readonly injector = inject(Injector);
+  private readonly lista = plataformaLista(inject(DOCUMENT));
   private readonly registro = inject(Registro);
 
   /** Without options the provider uses its own configuration. Nothing waits for it. */
@@ -30,7 +29,7 @@ export class InicioSesionGoogle {
 
   /** Runs once the platform is ready (at once if it is); requests keep their order. */
   inicializarAlEstarListo(opciones?: OpcionesGoogle): void {
-    void this.plataforma.ready().then(() => this.inicializar(opciones));
+    void this.lista.then(() => this.inicializar(opciones));
   }
 
   async signIn(): Promise<void> {
@@ -47,7 +46,9 @@ export class InicioSesionGoogle {
       await this.navegacion.raiz('/terminos-condiciones');
       return;
     }
-    const alerta = await this.alertas.create({
+    // Every page creates this service; the alert's code loads only when an account is refused.
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alerta = await this.injector.get(AlertController).create({
       header: 'Correo incorrecto',
       subHeader: 'La cuenta seleccionada debe ser el de dominion @' + dominio,
       buttons: ['OK'],

@@ -1,36 +1,72 @@
 import { describe, expect, it } from 'vitest';
-import { ProveedorGoogleMemoria } from './proveedor-google';
+import { esperarTareas } from '../../../testing/proveedores-prueba';
+import { AutenticacionGoogle, OpcionesGoogle, ProveedorGoogleMemoria, UsuarioGoogle } from './proveedor-google';
 import { ProveedorGoogleDiferido } from './proveedor-google-seleccion';
 
+/** Records every call in the order the loaded provider receives it. */
+class ProveedorAnotado extends ProveedorGoogleMemoria {
+  readonly llamadas: string[] = [];
+
+  override inicializar(opciones?: OpcionesGoogle): Promise<void> {
+    this.llamadas.push(`inicializar:${opciones?.clientId ?? 'propia'}`);
+    return super.inicializar(opciones);
+  }
+
+  override iniciarSesion(): Promise<UsuarioGoogle> {
+    this.llamadas.push('iniciarSesion');
+    return super.iniciarSesion();
+  }
+
+  override refrescar(): Promise<AutenticacionGoogle | null> {
+    this.llamadas.push('refrescar');
+    return super.refrescar();
+  }
+}
+
+function preparar(fallar = 0) {
+  const real = new ProveedorAnotado();
+  let cargas = 0;
+  const diferido = new ProveedorGoogleDiferido(async () => {
+    if (++cargas <= fallar) throw new Error('sin conexión');
+    return real;
+  });
+  return { real, diferido, cargas: () => cargas };
+}
+
+const OPCIONES = { clientId: 'c', scopes: ['profile'], grantOfflineAccess: true };
+
 describe('ProveedorGoogleDiferido', () => {
-  it('loads the provider once, on first use, and keeps the order of the calls', async () => {
-    const real = new ProveedorGoogleMemoria();
-    let cargas = 0;
-    const diferido = new ProveedorGoogleDiferido(async () => {
-      cargas++;
-      return real;
-    });
-    expect(cargas).toBe(0);
-    const primera = diferido.inicializar({ clientId: 'c', scopes: ['profile'], grantOfflineAccess: true });
-    const segunda = diferido.inicializar();
-    await Promise.all([primera, segunda]);
-    expect(cargas).toBe(1);
-    expect(real.inicializaciones).toEqual([{ clientId: 'c', scopes: ['profile'], grantOfflineAccess: true }, undefined]);
+  it.each([
+    ['a refresh', (d: ProveedorGoogleDiferido) => d.refrescar(), 'refrescar'],
+    ['a sign-in', (d: ProveedorGoogleDiferido) => d.iniciarSesion().catch(() => null), 'iniciarSesion'],
+  ])('initialisations load nothing until %s, which they precede in their order; one load', async (_, usar, llamada) => {
+    const { real, diferido, cargas } = preparar();
+    void diferido.inicializar(OPCIONES);
+    void diferido.inicializar();
+    await esperarTareas();
+    expect(cargas()).toBe(0);
+    await usar(diferido);
+    expect(cargas()).toBe(1);
+    expect(real.llamadas).toEqual(['inicializar:c', 'inicializar:propia', llamada]);
+  });
+
+  it('once in use, calls go through at once and in order, with the same provider', async () => {
+    const { real, diferido, cargas } = preparar();
     real.renovada = { idToken: 'nuevo' };
     expect(await diferido.refrescar()).toEqual({ idToken: 'nuevo' });
+    await Promise.all([diferido.inicializar(OPCIONES), diferido.refrescar()]);
     await expect(diferido.iniciarSesion()).rejects.toThrow();
+    expect(real.llamadas).toEqual(['refrescar', 'inicializar:c', 'refrescar', 'iniciarSesion']);
+    expect(cargas()).toBe(1);
   });
 
   it('tries a failed load again on the next call instead of failing for good', async () => {
-    const real = new ProveedorGoogleMemoria();
-    let cargas = 0;
-    const diferido = new ProveedorGoogleDiferido(async () => {
-      if (++cargas === 1) throw new Error('sin conexión');
-      return real;
-    });
-    await expect(diferido.inicializar()).rejects.toThrow('sin conexión');
+    const { real, diferido, cargas } = preparar(1);
+    const inicio = diferido.inicializar();
+    await expect(diferido.refrescar()).rejects.toThrow('sin conexión');
+    await expect(inicio).rejects.toThrow('sin conexión');
     await diferido.inicializar();
-    expect(cargas).toBe(2);
-    expect(real.inicializaciones).toEqual([undefined]);
+    expect(cargas()).toBe(2);
+    expect(real.llamadas).toEqual(['inicializar:propia']);
   });
 });

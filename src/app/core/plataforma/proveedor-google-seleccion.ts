@@ -3,17 +3,22 @@ import { AutenticacionGoogle, OpcionesGoogle, ProveedorGoogle, UsuarioGoogle } f
 
 /**
  * Loads the Google provider on first use, so neither the demo picker nor the plugin is
- * part of the first download. Calls keep their order: each waits for the same load.
+ * part of the start page's download. Initialisations (which every start asks for) wait for
+ * the first sign-in or refresh and run before it; calls keep their order: each waits for the
+ * same moment and the same load.
  */
 export class ProveedorGoogleDiferido extends ProveedorGoogle {
   private real?: Promise<ProveedorGoogle>;
+  private usar!: () => void;
+  private readonly enUso = new Promise<void>((r) => (this.usar = r));
 
   constructor(private readonly cargar: () => Promise<ProveedorGoogle>) {
     super();
   }
 
   /** A load that failed (a chunk fetched while offline) is tried again on the next call. */
-  private proveedor(): Promise<ProveedorGoogle> {
+  private async proveedor(): Promise<ProveedorGoogle> {
+    await this.enUso;
     return (this.real ??= this.cargar().catch((error: unknown) => {
       this.real = undefined;
       throw error;
@@ -25,10 +30,12 @@ export class ProveedorGoogleDiferido extends ProveedorGoogle {
   }
 
   async iniciarSesion(): Promise<UsuarioGoogle> {
+    this.usar();
     return (await this.proveedor()).iniciarSesion();
   }
 
   async refrescar(): Promise<AutenticacionGoogle | null> {
+    this.usar();
     return (await this.proveedor()).refrescar();
   }
 }
