@@ -1,9 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule, inject, isDevMode, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { provideServiceWorker } from '@angular/service-worker';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { proveerTrabajador } from './core/arranque/trabajador-servicio';
 import { IntegracionDispositivo } from './core/navegacion/integracion-dispositivo';
 import { RespuestasGuardadas } from './core/guardado/respuestas-guardadas';
 import { AlmacenClaves } from './core/plataforma/almacen-claves';
@@ -32,10 +32,7 @@ import { correoDeSesion } from './core/sesion/sesion-usuario';
     }),
     provideAppInitializer(() => inject(IntegracionDispositivo).iniciar()),
     // The installable web app; inside the phone shells the app's files are already on the device.
-    provideServiceWorker('ngsw-worker.js', {
-      enabled: !isDevMode() && !esPlataformaNativa(),
-      registrationStrategy: 'registerWhenStable:5000',
-    }),
+    proveerTrabajador(!isDevMode() && !esPlataformaNativa()),
   ],
   bootstrap: [AppComponent],
 })
