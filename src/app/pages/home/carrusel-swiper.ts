@@ -22,7 +22,7 @@ const ESTILOS_PUNTOS = `
 
 // Swiper's code is fetched once the carousel is on screen, not before the first picture: until
 // it arrives the page's own styles lay the slides out as Swiper will.
-const cargarSwiper = () => Promise.all([import('swiper/element'), import('swiper/modules')]);
+const cargarSwiper = () => import('./modulos-swiper');
 
 /** A picture that never finishes does not keep the carousel still for longer than this. */
 const ESPERA_MAXIMA_IMAGEN_MS = 3000;
@@ -53,11 +53,11 @@ export class CarruselSwiper {
     this.swiper ??= primeraImagenPintada(contenedor)
       .then(cargarSwiper)
       .then((modulos) => {
-        modulos[0].register();
+        modulos.register();
         return modulos;
       });
     this.swiper.then(
-      ([, { Autoplay, Pagination }]) => {
+      ({ Autoplay, Pagination }) => {
         // The page, or this carousel, may have gone while the code was on its way.
         if (!contenedor.isConnected) return;
         Object.assign(contenedor, {
