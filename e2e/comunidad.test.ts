@@ -32,6 +32,35 @@ async function abrirHome(page: Page): Promise<void> {
   await sinOverlay(page);
 }
 
+test('while the app code loads, the start-up frame shows the first item where the carousel then shows it', async ({ page, entorno }) => {
+  const [primero] = await itemsDemo(entorno.servicios.origen);
+  // The app's start-up chunk is the first one index.html preloads; holding it keeps the frame alone on screen.
+  const html = await (await page.request.get('/home')).text();
+  const arranque = /<link rel="modulepreload" href="([^"]+)"/.exec(html)![1];
+  let soltar!: () => void;
+  const retenido = new Promise<void>((r) => (soltar = r));
+  await page.route(`**/${arranque}`, async (ruta) => {
+    await retenido;
+    await ruta.continue();
+  });
+  await page.goto('/home');
+  const previa = page.locator('.marco-arranque .marco-arranque-noticia');
+  const imagen = previa.locator('img');
+  await expect(imagen).toHaveAttribute('src', `${entorno.configuracion['urlServicioContenidos']}/${primero!['imagen']}`);
+  await expect.poll(() => imagen.evaluate((e: HTMLImageElement) => e.complete && e.naturalWidth > 0)).toBe(true);
+  await expect(previa.locator('figcaption')).toHaveText(primero!['mensaje']);
+  await expect(page.locator('app-home')).toHaveCount(0);
+  const enMarco = await Promise.all([previa.boundingBox(), imagen.boundingBox(), previa.locator('figcaption').boundingBox()]);
+
+  soltar();
+  const noticia = activa(page).locator('.noticia');
+  await expect(noticia.locator('img')).toBeVisible();
+  await expect(page.locator('.marco-arranque')).toHaveCount(0);
+  expect(
+    await Promise.all([noticia.boundingBox(), noticia.locator('img').boundingBox(), noticia.locator('figcaption').boundingBox()]),
+  ).toEqual(enMarco);
+});
+
 test('the carousel shows every item in the answer order with picture and caption, starts on the first and plays by itself', async ({
   page,
   entorno,

@@ -75,6 +75,15 @@ test('the app is served under the policy of the settings it is served with', asy
   await expect(page.locator('app-home')).toBeVisible();
   const politica = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(politica).toBe(politicaSeguridad(entorno.configuracion));
+  // The content service's connections are opened ahead: one for the news list (no credentials), one for its pictures.
+  const contenidos = new URL(entorno.configuracion['urlServicioContenidos']).origin;
+  const preconexiones = await page
+    .locator('link[rel="preconnect"]')
+    .evaluateAll((enlaces) => enlaces.map((e) => [e.getAttribute('href'), e.getAttribute('crossorigin')]));
+  expect(preconexiones).toEqual([
+    [contenidos, ''],
+    [contenidos, null],
+  ]);
 });
 
 test('the policy is enforced: an injected inline script and a request to another origin are refused', async ({ page, vigilancia }) => {

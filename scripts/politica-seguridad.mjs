@@ -60,6 +60,24 @@ export function escribirPolitica(html, politica) {
   return html.slice(0, fin) + meta + html.slice(fin);
 }
 
+const PRECONEXION = /<link rel="preconnect"[^>]*>/gi;
+
+/**
+ * index.html opens the connections to the content service while its scripts load: the start
+ * page's news and pictures come from there. Two, because the news list is fetched without
+ * credentials and the pictures with them, and browsers keep those connections apart.
+ */
+export function escribirPreconexion(html, c) {
+  const o = origen(c.urlServicioContenidos).replaceAll('"', '&quot;');
+  const enlaces = `<link rel="preconnect" href="${o}" crossorigin><link rel="preconnect" href="${o}">`;
+  const sin = html.replace(PRECONEXION, '');
+  // Right after the policy, ahead of the scripts the page preloads.
+  const meta = META.exec(sin);
+  if (!meta) return sin.replace('</head>', `${enlaces}</head>`);
+  const fin = meta.index + meta[0].length;
+  return sin.slice(0, fin) + enlaces + sin.slice(fin);
+}
+
 /** The service worker checks index.html against this hash; it must follow every rewrite. */
 export function conHashIndice(ngswJson, html) {
   const manifiesto = JSON.parse(ngswJson);
@@ -80,9 +98,9 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const archivo = (nombre) => path.join(carpeta, nombre);
   const configuracion = JSON.parse(readFileSync(archivo('configuracion.json'), 'utf8'));
   const politica = politicaSeguridad(configuracion, { google: process.argv.includes('--google') });
-  const html = escribirPolitica(readFileSync(archivo('index.html'), 'utf8'), politica);
+  const html = escribirPreconexion(escribirPolitica(readFileSync(archivo('index.html'), 'utf8'), politica), configuracion);
   writeFileSync(archivo('index.html'), html);
   if (existsSync(archivo('ngsw.json')))
     writeFileSync(archivo('ngsw.json'), conHashIndice(readFileSync(archivo('ngsw.json'), 'utf8'), html));
-  console.log(`Política de seguridad del contenido escrita en ${path.relative(process.cwd(), archivo('index.html'))}`);
+  console.log(`Política de seguridad y preconexión escritas en ${path.relative(process.cwd(), archivo('index.html'))}`);
 }

@@ -6,7 +6,7 @@ import { existsSync, readFileSync, realpathSync, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
-import { conGoogle, conHashIndice, escribirPolitica, politicaSeguridad } from '../scripts/politica-seguridad.mjs';
+import { conGoogle, conHashIndice, escribirPolitica, escribirPreconexion, politicaSeguridad } from '../scripts/politica-seguridad.mjs';
 
 const TIPOS = {
   '.html': 'text/html; charset=utf-8',
@@ -101,14 +101,14 @@ function enviar(req, res, { ext, contenido, version, inmutable, archivo }, codif
 
 /**
  * Serving other settings than the build shipped is what a deployment does when it rebuilds:
- * index.html gets the policy for those settings, and the worker's manifest its new hash.
+ * index.html gets the policy and the preconnection for those settings, and the worker's manifest its new hash.
  */
 function reescribirParaConfiguracion(base, configuracion) {
   const reescritos = new Map();
   const indice = path.join(base, 'index.html');
   const html = readFileSync(indice, 'utf8');
   if (!configuracion || !html.includes('http-equiv="Content-Security-Policy"')) return reescritos;
-  const nuevo = escribirPolitica(html, politicaSeguridad(configuracion, { google: conGoogle(html) }));
+  const nuevo = escribirPreconexion(escribirPolitica(html, politicaSeguridad(configuracion, { google: conGoogle(html) })), configuracion);
   reescritos.set(indice, Buffer.from(nuevo));
   const ngsw = path.join(base, 'ngsw.json');
   if (existsSync(ngsw)) reescritos.set(ngsw, Buffer.from(conHashIndice(readFileSync(ngsw, 'utf8'), nuevo)));

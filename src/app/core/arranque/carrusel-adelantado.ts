@@ -22,13 +22,17 @@ export function urlCarrusel(urlServicioContenidos: string): string {
  * taken from a preload goes unreported by the browser's paint timing, which the bench and
  * Lighthouse read.)
  */
-export function adelantarCarrusel(urlServicioContenidos: string, obtener: typeof fetch = (url, opciones) => fetch(url, opciones)): void {
+export function adelantarCarrusel(
+  urlServicioContenidos: string,
+  obtener: typeof fetch = (url, opciones) => fetch(url, opciones),
+): Promise<RespuestaAdelantada> {
   const url = urlCarrusel(urlServicioContenidos);
   const respuesta = obtener(url, { headers: { Accept: 'application/json, text/plain, */*' } }).then(
     leerRespuesta,
     (): RespuestaAdelantada => ({ ok: false, estado: 0, cuerpo: null, motivo: 'red' }),
   );
   pendiente = { url, respuesta };
+  return respuesta;
 }
 
 async function leerRespuesta(r: Response): Promise<RespuestaAdelantada> {

@@ -2,8 +2,12 @@
 // asked for while the app's code is still loading.
 import { cargarConfiguracion } from '../configuracion/cargar-configuracion';
 import { abreInicio, adelantarCarrusel } from './carrusel-adelantado';
+import { pintarNoticiaAdelantada } from './noticia-adelantada';
 
 export const configuracionLeida = cargarConfiguracion().then((resultado) => {
-  if (resultado.ok && abreInicio(location.pathname)) adelantarCarrusel(resultado.configuracion.urlServicioContenidos);
+  if (resultado.ok && abreInicio(location.pathname)) {
+    const base = resultado.configuracion.urlServicioContenidos;
+    void pintarNoticiaAdelantada(adelantarCarrusel(base), base);
+  }
   return resultado;
 });

@@ -5,6 +5,7 @@ import { RespuestaAdelantada, tomarCarruselAdelantado } from '../arranque/carrus
 import { CONFIGURACION } from '../configuracion/configuracion';
 import { conMarcaDe } from '../guardado/copia-guardada';
 import { RespuestasGuardadas } from '../guardado/respuestas-guardadas';
+import { direccionContenido } from './direccion-contenido';
 import { FalloServicio } from './fallo-servicio';
 import { conLimite } from './peticion';
 import { ContactosInstitucionales, ImagenCarrusel, RedSocial } from './registros';
@@ -42,7 +43,7 @@ export class ClienteContenidos {
 
   /** Address of a picture the content service names. */
   direccionImagen(ruta: unknown): string {
-    return this.configuracion.urlServicioContenidos + '/' + (typeof ruta === 'string' ? ruta : '');
+    return direccionContenido(this.configuracion.urlServicioContenidos, ruta);
   }
 }
 
