@@ -3,9 +3,9 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { LoadingController } from '@ionic/angular';
 import { vi } from 'vitest';
 import { CONFIGURACION, Configuracion } from '../app/core/configuracion/configuracion';
+import { OverlaysCarga } from '../app/core/paginas/overlays-carga';
 import { AlmacenClaves, AlmacenMemoria } from '../app/core/plataforma/almacen-claves';
 import { EnlacesExternos, EnlacesMemoria } from '../app/core/plataforma/enlaces-externos';
 import { ProveedorGoogle, ProveedorGoogleMemoria } from '../app/core/plataforma/proveedor-google';
@@ -85,7 +85,7 @@ export function configurarPruebas(claves: Record<string, string> = {}, extra: (P
       { provide: ProveedorGoogle, useValue: dobles.google },
       { provide: ReinicioApp, useValue: dobles.reinicio },
       { provide: EnlacesExternos, useValue: dobles.enlaces },
-      { provide: LoadingController, useValue: dobles.overlays },
+      { provide: OverlaysCarga, useValue: dobles.overlays },
       {
         provide: Router,
         useValue: {

@@ -1,9 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, inject, output } from '@angular/core';
-import { IonButton, IonIcon } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject, output } from '@angular/core';
+import { defineCustomElement as definirIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as definirIonIcon } from '@ionic/core/components/ion-icon.js';
 import { addIcons } from 'ionicons';
 import { cloudOfflineOutline } from 'ionicons/icons';
 import { DatosGuardadosPagina } from '../../core/paginas/datos-guardados-pagina';
 import { textoAviso } from './texto-aviso';
+
+// On the start page: the toolkit's elements one by one, not through its Angular barrel.
+definirIonButton();
+definirIonIcon();
 
 /** Above a page that shows saved answers: they are not current, when they were saved, and a way to try again. */
 @Component({
@@ -46,7 +51,7 @@ import { textoAviso } from './texto-aviso';
       margin: 0;
     }
   `,
-  imports: [IonButton, IonIcon],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AvisoGuardadoComponent {

@@ -1,9 +1,20 @@
-import { Component, computed, effect, inject, input } from '@angular/core';
-import { IonButton, IonCol, IonGrid, IonIcon, IonRow } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, effect, inject, input } from '@angular/core';
+import { defineCustomElement as definirIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as definirIonCol } from '@ionic/core/components/ion-col.js';
+import { defineCustomElement as definirIonGrid } from '@ionic/core/components/ion-grid.js';
+import { defineCustomElement as definirIonRow } from '@ionic/core/components/ion-row.js';
+import { defineCustomElement as definirIonIcon } from '@ionic/core/components/ion-icon.js';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
 import { Navegacion } from '../../core/navegacion/navegacion';
 import { DestinosRegreso } from '../../core/navegacion/regreso';
+
+// On the start page: the toolkit's elements one by one, not through its Angular barrel.
+definirIonGrid();
+definirIonRow();
+definirIonCol();
+definirIonButton();
+definirIonIcon();
 
 const textoNoVacio = (valor: string | null | undefined): string | null => (typeof valor === 'string' && valor !== '' ? valor : null);
 
@@ -12,7 +23,7 @@ const textoNoVacio = (valor: string | null | undefined): string | null => (typeo
   selector: 'app-cabecera',
   templateUrl: './cabecera.component.html',
   styleUrls: ['./cabecera.component.scss'],
-  imports: [IonGrid, IonRow, IonCol, IonButton, IonIcon],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class CabeceraComponent {
   private readonly navegacion = inject(Navegacion);

@@ -1,5 +1,9 @@
-import { ChangeDetectorRef, Component, ElementRef, inject, signal, viewChild, viewChildren } from '@angular/core';
-import { Animation, AnimationController, IonFab, IonFabButton, IonIcon } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectorRef, Component, ElementRef, inject, signal, viewChild, viewChildren } from '@angular/core';
+import { createAnimation } from '@ionic/core/components';
+import type { Animation } from '@ionic/core/components';
+import { defineCustomElement as definirIonFabButton } from '@ionic/core/components/ion-fab-button.js';
+import { defineCustomElement as definirIonFab } from '@ionic/core/components/ion-fab.js';
+import { defineCustomElement as definirIonIcon } from '@ionic/core/components/ion-icon.js';
 import { addIcons } from 'ionicons';
 import {
   bookOutline,
@@ -20,6 +24,11 @@ import { EnlacesExternos } from '../../core/plataforma/enlaces-externos';
 import { ServiciosWeb } from '../../core/servicios-web';
 import { BOTONES_MENU, BotonMenu, rolDe } from './menu-botones';
 
+// On the start page: the toolkit's elements one by one, not through its Angular barrel.
+definirIonFab();
+definirIonFabButton();
+definirIonIcon();
+
 /** Delay from a button press to its action, so the closing animation can play. */
 export const DEMORA_ACCION_MENU_MS = 600;
 
@@ -28,12 +37,11 @@ export const DEMORA_ACCION_MENU_MS = 600;
   selector: 'app-menu',
   templateUrl: './menu.component.html',
   styleUrls: ['./menu.component.scss'],
-  imports: [IonFab, IonFabButton, IonIcon],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   host: { slot: 'fixed' },
 })
 export class MenuComponent {
   private readonly serviciosWeb = inject(ServiciosWeb);
-  private readonly animaciones = inject(AnimationController);
   private readonly navegacion = inject(Navegacion);
   private readonly enlaces = inject(EnlacesExternos);
   private readonly configuracion = inject(CONFIGURACION);
@@ -51,8 +59,8 @@ export class MenuComponent {
   readonly estaLogueado = this.user !== null;
   readonly esEstudiante = this.estaLogueado && this.serviciosWeb.esEstudiante();
   readonly botones: readonly BotonMenu[] = BOTONES_MENU[rolDe(this.estaLogueado, this.esEstudiante)];
-  private animatetio: Animation = this.animaciones.create();
-  private animationbtn1: Animation = this.animaciones.create();
+  private animatetio: Animation = createAnimation();
+  private animationbtn1: Animation = createAnimation();
 
   constructor() {
     addIcons({
@@ -82,16 +90,14 @@ export class MenuComponent {
   }
 
   animateIn(contenedor: HTMLElement, botones: HTMLElement[]): void {
-    this.animatetio = this.animaciones
-      .create()
+    this.animatetio = createAnimation()
       .addElement(contenedor)
       .duration(500)
       .easing('ease-out')
       .iterations(1)
       .fill('forwards')
       .fromTo('transform', 'translateX(0)', 'translateX(-45%)');
-    this.animationbtn1 = this.animaciones
-      .create()
+    this.animationbtn1 = createAnimation()
       .addElement(botones)
       .duration(600)
       .easing('ease-out')
@@ -103,8 +109,7 @@ export class MenuComponent {
   }
 
   animateOut(contenedor: HTMLElement): void {
-    this.animatetio = this.animaciones
-      .create()
+    this.animatetio = createAnimation()
       .addElement(contenedor)
       .duration(500)
       .easing('ease-out')

@@ -1,5 +1,10 @@
-import { Component, input } from '@angular/core';
-import { IonCol, IonRow } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, input } from '@angular/core';
+import { defineCustomElement as definirIonCol } from '@ionic/core/components/ion-col.js';
+import { defineCustomElement as definirIonRow } from '@ionic/core/components/ion-row.js';
+
+// On the start page: the toolkit's elements one by one, not through its Angular barrel.
+definirIonRow();
+definirIonCol();
 
 /** Shown instead of a page's content when a load failed or found nothing. */
 @Component({
@@ -36,7 +41,7 @@ import { IonCol, IonRow } from '@ionic/angular';
       overflow-wrap: anywhere;
     }
   `,
-  imports: [IonRow, IonCol],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class RespuestaImagenComponent {
   readonly mensaje = input<string | null | undefined>('');

@@ -1,9 +1,9 @@
 import { DestroyRef, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
 import { Observable, firstValueFrom } from 'rxjs';
 import { copiaDe } from '../guardado/copia-guardada';
 import { FalloServicio, aFalloServicio } from '../servicios/fallo-servicio';
 import { DatosGuardadosPagina } from './datos-guardados-pagina';
+import { OverlaysCarga } from './overlays-carga';
 
 export type ResultadoCarga = 'exito' | 'fallo' | 'descartada';
 
@@ -37,7 +37,7 @@ export class CargaPagina {
    * own loads start the page afresh (a component inside a page only adds to the page's).
    */
   constructor(
-    private readonly overlays: LoadingController,
+    private readonly overlays: OverlaysCarga,
     readonly guardados = new DatosGuardadosPagina(),
     private readonly propios = true,
   ) {}
@@ -119,7 +119,7 @@ export class CargaPagina {
 export function crearCargaPagina(): CargaPagina {
   const propios = inject(DatosGuardadosPagina, { self: true, optional: true });
   const dePagina = propios ?? inject(DatosGuardadosPagina, { optional: true });
-  const carga = new CargaPagina(inject(LoadingController), dePagina ?? undefined, propios !== null || dePagina === null);
+  const carga = new CargaPagina(inject(OverlaysCarga), dePagina ?? undefined, propios !== null || dePagina === null);
   inject(DestroyRef).onDestroy(() => carga.destruir());
   return carga;
 }

@@ -6,7 +6,8 @@ import { defineCustomElement as definirIonApp } from '@ionic/core/components/ion
 /**
  * Ionic's set-up for the app shell, reached without the toolkit's Angular barrels: those
  * would pull every component any page uses (and Angular's forms) into the first download.
- * Pages import their components from '@ionic/angular' as usual. The shell provides no
+ * The start page and the components it shares define the toolkit's elements one by one;
+ * other pages import theirs from '@ionic/angular'. The shell provides no
  * AngularDelegate: a page that opens component modals or popovers adds provideIonicAngular().
  */
 export function proveerIonic(): EnvironmentProviders {

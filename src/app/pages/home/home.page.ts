@@ -1,5 +1,9 @@
 import { Component, ElementRef, OnInit, afterRenderEffect, computed, inject, signal, viewChild } from '@angular/core';
-import { RefresherCustomEvent } from '@ionic/angular';
+import type { RefresherCustomEvent } from '@ionic/core/components';
+import { defineCustomElement as definirIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as definirIonRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { defineCustomElement as definirIonRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as definirIonIcon } from '@ionic/core/components/ion-icon.js';
 import { addIcons } from 'ionicons';
 import { imageOutline } from 'ionicons/icons';
 import { Navegacion } from '../../core/navegacion/navegacion';
@@ -15,6 +19,12 @@ import { CarruselSwiper, OpcionesCarrusel } from './carrusel-swiper';
 import { destinoEnlace } from './enlace-carrusel';
 
 const DEMORA_REFRESCO_MS = 2000;
+
+// Element by element: the '@ionic/angular' barrel would bring every page's components along.
+definirIonContent();
+definirIonRefresher();
+definirIonRefresherContent();
+definirIonIcon();
 
 /** One slide as the template shows it, worked out once per answer. */
 interface Diapositiva {
