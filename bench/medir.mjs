@@ -92,9 +92,12 @@ const frenar = (cdp, factor = CPU) => cdp.send('Emulation.setCPUThrottlingRate',
  * layout shifts.
  */
 function vigilarPinturas(sel) {
-  window.__medidas = { imagen: null, cls: 0 };
+  window.__medidas = { imagen: null, marco: null, cls: 0 };
   const anotar = (e) => {
     if (window.__medidas.imagen === null && e.element?.matches?.(sel)) window.__medidas.imagen = e.renderTime || e.startTime;
+    // The same news item drawn by the start-up frame before the app's code has run.
+    if (window.__medidas.marco === null && e.element?.matches?.('.marco-arranque-noticia img'))
+      window.__medidas.marco = e.renderTime || e.startTime;
   };
   new PerformanceObserver((l) => l.getEntries().forEach(anotar)).observe({ type: 'element', buffered: true });
   new PerformanceObserver((l) => l.getEntries().forEach(anotar)).observe({ type: 'largest-contentful-paint', buffered: true });
@@ -118,6 +121,7 @@ async function arranqueEnFrio(navegador, url, selector) {
       return {
         fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
         imagen,
+        marco: window.__medidas.marco,
         jsBytes: js.reduce((t, r) => t + r.encodedBodySize, 0),
         jsPeticiones: js.length,
         cls: window.__medidas.cls,
@@ -159,6 +163,7 @@ async function medirArranque(navegador) {
     home: {
       fcp: de(app, 'fcp'),
       imagen: de(app, 'imagen'),
+      marco: app.every((m) => m.marco !== null) ? de(app, 'marco') : null,
       jsKB: estadistica(app.map((m) => m.jsBytes / 1024)),
       jsPeticiones: de(app, 'jsPeticiones'),
       cls: de(app, 'cls'),
@@ -483,6 +488,8 @@ function informar(r) {
       presupuesto: `≤ ×${P.imagenCarruselRazon} la estática`,
       cumple: razonImagen <= P.imagenCarruselRazon,
     });
+    if (home.marco)
+      fila('/home: esa noticia en el marco de arranque', home.marco, fms, { razon: home.marco.mediana / estatica.imagen.mediana });
     fila('/home: JS (gzip) hasta esa imagen', home.jsKB, fkb, {
       presupuesto: `≤ ${P.jsHastaImagenKB} KB`,
       cumple: home.jsKB.max <= P.jsHastaImagenKB,

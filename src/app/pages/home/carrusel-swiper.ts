@@ -27,19 +27,43 @@ const cargarSwiper = () => import('./modulos-swiper');
 /** A picture that never finishes does not keep the carousel still for longer than this. */
 const ESPERA_MAXIMA_IMAGEN_MS = 3000;
 
-/** Once the first slide's picture has loaded (or failed) and is on screen. */
-function primeraImagenPintada(contenedor: HTMLElement): Promise<void> {
+/**
+ * Once the first slide's picture has loaded (or failed) and is on screen. Where the browser
+ * reports element paints, its report is the signal: a picture already in the cache is complete
+ * at once but painted only when the page's next frames come, and on a slow phone that can be
+ * well after two animation frames. Elsewhere, two frames after it has loaded.
+ */
+export function primeraImagenPintada(contenedor: HTMLElement, ventana: Window = window): Promise<void> {
   const imagen = contenedor.querySelector('img');
-  const cargada =
-    !imagen || imagen.complete
-      ? Promise.resolve()
-      : new Promise<void>((listo) => {
-          imagen.addEventListener('load', () => listo(), { once: true });
-          imagen.addEventListener('error', () => listo(), { once: true });
-          setTimeout(listo, ESPERA_MAXIMA_IMAGEN_MS);
-        });
-  // Two frames: the first draws the picture, by the second it is on screen.
-  return cargada.then(() => new Promise<void>((listo) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(listo)))));
+  if (!imagen) return Promise.resolve();
+  return new Promise<void>((listo) => {
+    let hecho = false;
+    const terminar = () => {
+      if (hecho) return;
+      hecho = true;
+      observador?.disconnect();
+      clearTimeout(limite);
+      listo();
+    };
+    const limite = setTimeout(terminar, ESPERA_MAXIMA_IMAGEN_MS);
+    const dosCuadros = () => ventana.requestAnimationFrame(() => ventana.requestAnimationFrame(() => setTimeout(terminar)));
+    const observador = observarPintura(imagen, ventana, terminar);
+    // Without a report of paints, or for a picture that fails (never reported), loading decides.
+    if (imagen.complete && (!observador || imagen.naturalWidth === 0)) dosCuadros();
+    imagen.addEventListener('load', () => observador || dosCuadros(), { once: true });
+    imagen.addEventListener('error', dosCuadros, { once: true });
+  });
+}
+
+/** Calls `pintada` when the browser reports the picture painted; null where it reports no paints. */
+function observarPintura(imagen: HTMLImageElement, ventana: Window, pintada: () => void): PerformanceObserver | null {
+  const Observador = (ventana as Window & { PerformanceObserver?: typeof PerformanceObserver }).PerformanceObserver;
+  if (!imagen.hasAttribute('elementtiming') || !Observador?.supportedEntryTypes?.includes('element')) return null;
+  const observador = new Observador((lista) => {
+    if (lista.getEntries().some((e) => (e as PerformanceEntry & { element?: Element | null }).element === imagen)) pintada();
+  });
+  observador.observe({ type: 'element', buffered: true });
+  return observador;
 }
 
 /** Starts the touch carousel on a `swiper-container` created with init="false". */
