@@ -2,8 +2,8 @@ import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, i
 import { defineCustomElement as definirIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as definirIonIcon } from '@ionic/core/components/ion-icon.js';
 import { addIcons } from 'ionicons';
-import { cloudOfflineOutline } from 'ionicons/icons';
 import { DatosGuardadosPagina } from '../../core/paginas/datos-guardados-pagina';
+import { cloudOfflineOutline } from '../iconos/iconos-inicio';
 import { textoAviso } from './texto-aviso';
 
 // On the start page: the toolkit's elements one by one, not through its Angular barrel.

@@ -5,9 +5,9 @@ import { defineCustomElement as definirIonGrid } from '@ionic/core/components/io
 import { defineCustomElement as definirIonRow } from '@ionic/core/components/ion-row.js';
 import { defineCustomElement as definirIonIcon } from '@ionic/core/components/ion-icon.js';
 import { addIcons } from 'ionicons';
-import { arrowBackOutline } from 'ionicons/icons';
 import { Navegacion } from '../../core/navegacion/navegacion';
 import { DestinosRegreso } from '../../core/navegacion/regreso';
+import { arrowBackOutline } from '../iconos/iconos-inicio';
 
 // On the start page: the toolkit's elements one by one, not through its Angular barrel.
 definirIonGrid();

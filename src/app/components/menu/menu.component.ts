@@ -5,6 +5,11 @@ import { defineCustomElement as definirIonFabButton } from '@ionic/core/componen
 import { defineCustomElement as definirIonFab } from '@ionic/core/components/ion-fab.js';
 import { defineCustomElement as definirIonIcon } from '@ionic/core/components/ion-icon.js';
 import { addIcons } from 'ionicons';
+import { CONFIGURACION } from '../../core/configuracion/configuracion';
+import { Navegacion } from '../../core/navegacion/navegacion';
+import { crearCargaPagina } from '../../core/paginas/carga-pagina';
+import { EnlacesExternos } from '../../core/plataforma/enlaces-externos';
+import { ServiciosWeb } from '../../core/servicios-web';
 import {
   bookOutline,
   calendarOutline,
@@ -16,12 +21,7 @@ import {
   newspaperOutline,
   peopleOutline,
   personCircleOutline,
-} from 'ionicons/icons';
-import { CONFIGURACION } from '../../core/configuracion/configuracion';
-import { Navegacion } from '../../core/navegacion/navegacion';
-import { crearCargaPagina } from '../../core/paginas/carga-pagina';
-import { EnlacesExternos } from '../../core/plataforma/enlaces-externos';
-import { ServiciosWeb } from '../../core/servicios-web';
+} from '../iconos/iconos-inicio';
 import { BOTONES_MENU, BotonMenu, rolDe } from './menu-botones';
 
 // On the start page: the toolkit's elements one by one, not through its Angular barrel.

@@ -5,7 +5,7 @@ import { defineCustomElement as definirIonRefresherContent } from '@ionic/core/c
 import { defineCustomElement as definirIonRefresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as definirIonIcon } from '@ionic/core/components/ion-icon.js';
 import { addIcons } from 'ionicons';
-import { imageOutline } from 'ionicons/icons';
+import { imageOutline } from '../../components/iconos/iconos-inicio';
 import { Navegacion } from '../../core/navegacion/navegacion';
 import { crearCargaPagina } from '../../core/paginas/carga-pagina';
 import { DatosGuardadosPagina } from '../../core/paginas/datos-guardados-pagina';
