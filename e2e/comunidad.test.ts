@@ -265,8 +265,28 @@ for (const { caso, fallo, texto } of FALLOS) {
   });
 }
 
+test('home: the pull-to-refresh code arrives only once the first picture is on screen', async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as any;
+    new PerformanceObserver((lista) => {
+      for (const e of lista.getEntries() as any[]) if (e.identifier === 'noticia') w.__pintada ??= e.renderTime || e.startTime;
+    }).observe({ type: 'element', buffered: true });
+    void customElements.whenDefined('ion-refresher').then(() => (w.__refresher = performance.now()));
+  });
+  await page.goto('/home');
+  await page.waitForFunction(() => (window as any).__refresher !== undefined && (window as any).__pintada !== undefined);
+  const { pintada, refresher } = await page.evaluate(() => ({
+    pintada: (window as any).__pintada,
+    refresher: (window as any).__refresher,
+  }));
+  expect(pintada).toBeGreaterThan(0);
+  expect(refresher).toBeGreaterThan(pintada);
+});
+
 test('home refresh: 2000 ms later the carousel goes, no overlay, and the refresher turns until the answer', async ({ page, servicios }) => {
   await abrirHome(page);
+  // A person pulls once the news shows; the refresher comes with it.
+  await page.waitForFunction(() => customElements.get('ion-refresher') !== undefined);
   const DEMORA = 2500;
   servicios.fallar('imagen-carrusel-apps', { modo: 'lento', demoraMs: DEMORA });
   await registrarSucesos(page, 'swiper-container');

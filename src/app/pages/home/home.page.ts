@@ -1,8 +1,6 @@
 import { Component, ElementRef, OnInit, afterRenderEffect, computed, inject, signal, viewChild } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import { defineCustomElement as definirIonContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as definirIonRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
-import { defineCustomElement as definirIonRefresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as definirIonIcon } from '@ionic/core/components/ion-icon.js';
 import { addIcons } from 'ionicons';
 import { imageOutline } from '../../components/iconos/iconos-inicio';
@@ -15,15 +13,14 @@ import { FalloServicio } from '../../core/servicios/fallo-servicio';
 import { ImagenCarrusel } from '../../core/servicios/registros';
 import { ServiciosWeb } from '../../core/servicios-web';
 import { textoDe } from '../../core/servicios/valores-registro';
-import { CarruselSwiper, OpcionesCarrusel } from './carrusel-swiper';
+import { CarruselSwiper, OpcionesCarrusel, primeraImagenPintada } from './carrusel-swiper';
 import { destinoEnlace } from './enlace-carrusel';
+import { definirRefresco } from './refresco-diferido';
 
 const DEMORA_REFRESCO_MS = 2000;
 
 // Element by element: the '@ionic/angular' barrel would bring every page's components along.
 definirIonContent();
-definirIonRefresher();
-definirIonRefresherContent();
 definirIonIcon();
 
 /** One slide as the template shows it, worked out once per answer. */
@@ -88,7 +85,10 @@ export class HomePage implements OnInit, EstadoPaginaSenales {
       if (contenedor && contenedor !== this.iniciado) {
         this.iniciado = contenedor;
         this.carrusel.iniciar(contenedor, this.slideOpts);
+        void primeraImagenPintada(contenedor).then(definirRefresco);
       }
+      // An error panel or an empty page: no picture to wait for.
+      if (!this.cargando() && this.vista() !== 'carrusel') void definirRefresco();
     });
   }
 
