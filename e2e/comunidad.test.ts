@@ -32,11 +32,41 @@ async function abrirHome(page: Page): Promise<void> {
   await sinOverlay(page);
 }
 
+/** The app's start-up chunk: the first of the start path's files that index.html lists. */
+async function chunkDeArranque(page: Page): Promise<string> {
+  const html = await (await page.request.get('/home')).text();
+  return /<meta name="precarga-inicio" content="([^" ]+)/.exec(html)![1]!;
+}
+
+test('on the web the start page fetches its code once the frame shows the picture, or after 800 ms without it', async ({
+  page,
+  entorno,
+}) => {
+  const [primero] = await itemsDemo(entorno.servicios.origen);
+  const arranque = await chunkDeArranque(page);
+  const orden: string[] = [];
+  page.on('request', (r) => orden.push(r.url().endsWith(arranque) ? 'código' : r.url().endsWith(primero!['imagen']) ? 'imagen' : ''));
+  page.on('requestfinished', (r) => r.url().endsWith(primero!['imagen']) && orden.push('imagen lista'));
+  await page.goto('/home');
+  await expect(activa(page).locator('img')).toBeVisible();
+  expect(orden.filter(Boolean).slice(0, 3)).toEqual(['imagen', 'imagen lista', 'código']);
+
+  // A picture that never arrives holds the code back for 800 ms, and the app starts all the same.
+  await page.route(`**/${primero!['imagen']}`, () => undefined);
+  const momentos: Record<string, number> = {};
+  page.on('request', (r) => {
+    if (r.url().endsWith(primero!['imagen'])) momentos['imagen'] ??= Date.now();
+    if (r.url().endsWith(arranque)) momentos['código'] ??= Date.now();
+  });
+  await page.reload();
+  await expect(page.locator('app-home app-menu .boton-menu')).toBeVisible();
+  expect(momentos['código']! - momentos['imagen']!).toBeGreaterThanOrEqual(700);
+  expect(momentos['código']! - momentos['imagen']!).toBeLessThan(5000);
+});
+
 test('while the app code loads, the start-up frame shows the first item where the carousel then shows it', async ({ page, entorno }) => {
   const [primero] = await itemsDemo(entorno.servicios.origen);
-  // The app's start-up chunk is the first one index.html preloads; holding it keeps the frame alone on screen.
-  const html = await (await page.request.get('/home')).text();
-  const arranque = /<link rel="modulepreload" href="([^"]+)"/.exec(html)![1];
+  const arranque = await chunkDeArranque(page);
   let soltar!: () => void;
   const retenido = new Promise<void>((r) => (soltar = r));
   await page.route(`**/${arranque}`, async (ruta) => {
@@ -220,7 +250,8 @@ test('pictures that fail to load leave a neutral placeholder, captions stay', as
 });
 
 test('the first load shows "Cargando...." and the content area never scrolls', async ({ page, servicios }) => {
-  servicios.fallar('imagen-carrusel-apps', { modo: 'lento', demoraMs: 1500 });
+  // Slow enough to outlast the 800 ms the start page's code waits for the frame's picture.
+  servicios.fallar('imagen-carrusel-apps', { modo: 'lento', demoraMs: 3000 });
   await page.goto('/home');
   await expect(page.locator('ion-loading')).toContainText('Cargando....');
   await expect(page.locator('ion-loading .loading-content')).toHaveText('Cargando....');

@@ -1,6 +1,7 @@
-// After `ng build --stats-json`: index.html preloads the code of the start path (the app's
-// start-up chunk, the home page's module and every chunk they import), so the browser fetches
-// it alongside main.js instead of discovering it one import at a time. The build names its
+// After `ng build --stats-json`: index.html lists the code of the start path (the app's
+// start-up chunk, the home page's module and every chunk they import), and main.ts preloads it
+// all at once when it starts the app instead of discovering it one import at a time. The
+// first file is the start-up chunk itself. The build names its
 // files by content hash, so the list comes from the build's own metafile, which is then
 // removed; the service worker's hash of index.html is brought up to date.
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -39,10 +40,10 @@ for (const entrada of ENTRADAS_INICIO) {
   visitar(archivo);
 }
 
-const enlaces = archivos.map((a) => `<link rel="modulepreload" href="${a}">`).join('');
-indice = indice.replace(/<link rel="modulepreload"[^>]*>/g, '').replace('</head>', `${enlaces}</head>`);
+const lista = `<meta name="precarga-inicio" content="${archivos.join(' ')}">`;
+indice = indice.replace(/<meta name="precarga-inicio"[^>]*>/g, '').replace('</head>', `${lista}</head>`);
 writeFileSync(indicePath, indice);
 
 const ngsw = path.join(www, 'ngsw.json');
 if (existsSync(ngsw)) writeFileSync(ngsw, conHashIndice(readFileSync(ngsw, 'utf8'), indice));
-console.log(`index.html precarga ${archivos.length} archivos del inicio.`);
+console.log(`index.html lista ${archivos.length} archivos del inicio para precargar.`);

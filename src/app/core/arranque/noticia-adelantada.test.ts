@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RespuestaAdelantada } from './carrusel-adelantado';
 import { pintarNoticiaAdelantada } from './noticia-adelantada';
 
@@ -10,6 +10,14 @@ function documentoConMarco(extra = ''): Document {
   return doc;
 }
 
+/** Waits for the drawing, which follows the answer. */
+const cuandoHaya = (doc: Document, selector: string) =>
+  vi.waitFor(() => {
+    const elemento = doc.querySelector(selector);
+    expect(elemento).not.toBeNull();
+    return elemento!;
+  });
+
 const exito = (cuerpo: unknown): Promise<RespuestaAdelantada> => Promise.resolve({ ok: true, cuerpo });
 
 describe('the first news item drawn in the start-up frame', () => {
@@ -19,12 +27,18 @@ describe('the first news item drawn in the start-up frame', () => {
       { imagen: 'uploads/a.png', mensaje: '<b>Matrículas</b> abiertas' },
       { imagen: 'uploads/b.png', mensaje: 'Segunda' },
     ];
-    await pintarNoticiaAdelantada(exito(cuerpo), BASE, doc);
-    const figura = doc.querySelector('.marco-arranque .marco-arranque-contenido figure.marco-arranque-noticia');
+    let enPantalla = false;
+    void pintarNoticiaAdelantada(exito(cuerpo), BASE, doc).then(() => (enPantalla = true));
+    const figura = await cuandoHaya(doc, '.marco-arranque .marco-arranque-contenido figure.marco-arranque-noticia');
     expect(figura?.querySelector('img')?.getAttribute('src')).toBe(`${BASE}/uploads/a.png`);
     expect(figura?.querySelector('img')?.getAttribute('alt')).toBe('');
     expect(figura?.querySelector('figcaption')?.textContent).toBe('<b>Matrículas</b> abiertas');
     expect(figura?.querySelector('b')).toBeNull();
+    // On screen once loaded and drawn: what the app's code waits for.
+    await new Promise((r) => setTimeout(r, 20));
+    expect(enPantalla).toBe(false);
+    figura.querySelector('img')!.dispatchEvent(new Event('load'));
+    await vi.waitFor(() => expect(enPantalla).toBe(true));
   });
 
   it.each<[string, Promise<RespuestaAdelantada>, string]>([
@@ -47,8 +61,10 @@ describe('the first news item drawn in the start-up frame', () => {
     expect(sinMarco.querySelector('.marco-arranque-noticia')).toBeNull();
 
     const doc = documentoConMarco();
-    await pintarNoticiaAdelantada(exito([{ imagen: 'uploads/rota.png' }]), BASE, doc);
-    doc.querySelector('.marco-arranque-noticia img')!.dispatchEvent(new Event('error'));
+    const pintada = pintarNoticiaAdelantada(exito([{ imagen: 'uploads/rota.png' }]), BASE, doc);
+    const img = await cuandoHaya(doc, '.marco-arranque-noticia img');
+    img.dispatchEvent(new Event('error'));
+    await pintada;
     expect(doc.querySelector('.marco-arranque-noticia')).toBeNull();
   });
 });

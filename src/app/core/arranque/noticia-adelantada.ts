@@ -5,7 +5,8 @@ import { RespuestaAdelantada } from './carrusel-adelantado';
 /**
  * Draws the first news item into index.html's frame as soon as the early answer names it,
  * laid out as the home page's first slide, so the picture is on screen while the app's code
- * still loads. The page then covers it with the same item and the frame goes.
+ * still loads. The page then covers it with the same item and the frame goes. Settles once the
+ * picture is on screen (or has failed), at once when nothing is drawn.
  */
 export async function pintarNoticiaAdelantada(
   respuesta: Promise<RespuestaAdelantada>,
@@ -25,8 +26,20 @@ export async function pintarNoticiaAdelantada(
   const img = documento.createElement('img');
   img.alt = '';
   img.setAttribute('fetchpriority', 'high');
-  // A picture that fails leaves the frame as it was; the page shows its own placeholder.
-  img.addEventListener('error', () => figura.remove(), { once: true });
+  const enPantalla = new Promise<void>((listo) => {
+    // Loaded, then one frame to paint it.
+    const cuadro = documento.defaultView?.requestAnimationFrame.bind(documento.defaultView) ?? ((f: () => void) => setTimeout(f));
+    img.addEventListener('load', () => cuadro(() => setTimeout(listo)), { once: true });
+    // A picture that fails leaves the frame as it was; the page shows its own placeholder.
+    img.addEventListener(
+      'error',
+      () => {
+        figura.remove();
+        listo();
+      },
+      { once: true },
+    );
+  });
   img.src = direccionContenido(urlServicioContenidos, imagen);
   const leyenda = documento.createElement('figcaption');
   leyenda.textContent = textoDe(mensaje);
@@ -35,4 +48,5 @@ export async function pintarNoticiaAdelantada(
   contenido.className = 'marco-arranque-contenido';
   contenido.append(figura);
   marco.append(contenido);
+  return enPantalla;
 }
