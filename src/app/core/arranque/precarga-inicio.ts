@@ -24,9 +24,11 @@ export function precargarInicio(documento: Document = document): void {
 export function conLimite(espera: Promise<unknown>, ms: number): Promise<void> {
   return new Promise<void>((listo) => {
     const limite = setTimeout(listo, ms);
-    void espera.finally(() => {
+    const fin = () => {
       clearTimeout(limite);
       listo();
-    });
+    };
+    // Both outcomes handled: `finally` would pass a failure on as an unhandled rejection.
+    espera.then(fin, fin);
   });
 }
