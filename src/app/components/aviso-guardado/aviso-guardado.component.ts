@@ -1,5 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject, output } from '@angular/core';
-import { defineCustomElement as definirIonButton } from '@ionic/core/components/ion-button.js';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, effect, inject, output } from '@angular/core';
 import { defineCustomElement as definirIonIcon } from '@ionic/core/components/ion-icon.js';
 import { addIcons } from 'ionicons';
 import { DatosGuardadosPagina } from '../../core/paginas/datos-guardados-pagina';
@@ -7,8 +6,10 @@ import { cloudOfflineOutline } from '../iconos/iconos-inicio';
 import { textoAviso } from './texto-aviso';
 
 // On the start page: the toolkit's elements one by one, not through its Angular barrel.
-definirIonButton();
 definirIonIcon();
+
+/** The retry button: a page without saved data shows no banner, so its code comes with the first one. */
+const definirBotonReintentar = () => import('@ionic/core/components/ion-button.js').then((m) => m.defineCustomElement());
 
 /** Above a page that shows saved answers: they are not current, when they were saved, and a way to try again. */
 @Component({
@@ -50,6 +51,13 @@ definirIonIcon();
       flex: none;
       margin: 0;
     }
+    /* Until its code has arrived the button holds its place unseen. */
+    .reintentar:not(:defined) {
+      display: inline-block;
+      min-width: 88px;
+      height: 28px;
+      visibility: hidden;
+    }
   `,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -64,5 +72,8 @@ export class AvisoGuardadoComponent {
 
   constructor() {
     addIcons({ 'cloud-offline-outline': cloudOfflineOutline });
+    effect(() => {
+      if (this.texto() !== null) void definirBotonReintentar().catch(() => undefined);
+    });
   }
 }

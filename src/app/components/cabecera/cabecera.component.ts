@@ -1,8 +1,4 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, effect, inject, input } from '@angular/core';
-import { defineCustomElement as definirIonButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as definirIonCol } from '@ionic/core/components/ion-col.js';
-import { defineCustomElement as definirIonGrid } from '@ionic/core/components/ion-grid.js';
-import { defineCustomElement as definirIonRow } from '@ionic/core/components/ion-row.js';
 import { defineCustomElement as definirIonIcon } from '@ionic/core/components/ion-icon.js';
 import { addIcons } from 'ionicons';
 import { Navegacion } from '../../core/navegacion/navegacion';
@@ -10,11 +6,10 @@ import { DestinosRegreso } from '../../core/navegacion/regreso';
 import { arrowBackOutline } from '../iconos/iconos-inicio';
 
 // On the start page: the toolkit's elements one by one, not through its Angular barrel.
-definirIonGrid();
-definirIonRow();
-definirIonCol();
-definirIonButton();
 definirIonIcon();
+
+/** The back control's button: the start page's header has none, so its code comes when one is shown. */
+const definirBotonRegreso = () => import('@ionic/core/components/ion-button.js').then((m) => m.defineCustomElement());
 
 const textoNoVacio = (valor: string | null | undefined): string | null => (typeof valor === 'string' && valor !== '' ? valor : null);
 
@@ -41,7 +36,9 @@ export class CabeceraComponent {
     // The phone's back button follows the back control of the header on screen.
     effect((alLimpiar) => {
       const destino = this.destino();
-      if (destino !== null) alLimpiar(this.regreso.registrar(destino));
+      if (destino === null) return;
+      void definirBotonRegreso().catch(() => undefined);
+      alLimpiar(this.regreso.registrar(destino));
     });
   }
 

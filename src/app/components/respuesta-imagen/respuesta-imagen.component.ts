@@ -1,10 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, input } from '@angular/core';
-import { defineCustomElement as definirIonCol } from '@ionic/core/components/ion-col.js';
-import { defineCustomElement as definirIonRow } from '@ionic/core/components/ion-row.js';
-
-// On the start page: the toolkit's elements one by one, not through its Angular barrel.
-definirIonRow();
-definirIonCol();
+import { Component, input } from '@angular/core';
 
 /** Shown instead of a page's content when a load failed or found nothing. */
 @Component({
@@ -12,11 +6,9 @@ definirIonCol();
   template: `
     <div class="panel">
       <img src="assets/imgs/respuesta_mal.png" alt="" width="600" height="400" />
-      <ion-row>
-        <ion-col size="12">
-          <p class="mensaje" role="status">{{ mensaje() }}</p>
-        </ion-col>
-      </ion-row>
+      <div class="fila-mensaje">
+        <p class="mensaje" role="status">{{ mensaje() }}</p>
+      </div>
     </div>
   `,
   styles: `
@@ -33,6 +25,10 @@ definirIonCol();
       width: 100%;
       height: auto;
     }
+    /* Spaced as a column of the toolkit's grid, which the start page does not load. */
+    .fila-mensaje {
+      padding: var(--ion-grid-column-padding, 5px);
+    }
     .mensaje {
       margin: 8px 0;
       min-height: 1.2em;
@@ -41,7 +37,6 @@ definirIonCol();
       overflow-wrap: anywhere;
     }
   `,
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class RespuestaImagenComponent {
   readonly mensaje = input<string | null | undefined>('');
