@@ -174,6 +174,10 @@ export class ServiciosWeb {
     return this.contenidos.obtenerImagenesCarrusel();
   }
 
+  carruselYaRecibido(): boolean {
+    return this.contenidos.carruselYaRecibido();
+  }
+
   obtenerCorreosTelefonosContacto(): Observable<ContactosInstitucionales> {
     return this.contenidos.obtenerCorreosTelefonosContacto();
   }

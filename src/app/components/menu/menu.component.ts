@@ -1,8 +1,16 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectorRef, Component, ElementRef, inject, signal, viewChild, viewChildren } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+  viewChildren,
+} from '@angular/core';
 import { createAnimation } from '@ionic/core/components';
 import type { Animation } from '@ionic/core/components';
-import { defineCustomElement as definirIonFabButton } from '@ionic/core/components/ion-fab-button.js';
-import { defineCustomElement as definirIonFab } from '@ionic/core/components/ion-fab.js';
 import { defineCustomElement as definirIonIcon } from '@ionic/core/components/ion-icon.js';
 import { addIcons } from 'ionicons';
 import { CONFIGURACION } from '../../core/configuracion/configuracion';
@@ -25,9 +33,17 @@ import {
 import { BOTONES_MENU, BotonMenu, rolDe } from './menu-botones';
 
 // On the start page: the toolkit's elements one by one, not through its Angular barrel.
-definirIonFab();
-definirIonFabButton();
 definirIonIcon();
+
+/**
+ * The floating buttons' code is fetched once the page's first frame is on screen, so that it
+ * does not hold the first picture back; until then the styles draw the toggle as the toolkit does.
+ */
+const cargarBotones = () =>
+  Promise.all([import('@ionic/core/components/ion-fab.js'), import('@ionic/core/components/ion-fab-button.js')]).then(([fab, boton]) => {
+    fab.defineCustomElement();
+    boton.defineCustomElement();
+  });
 
 /** Delay from a button press to its action, so the closing animation can play. */
 export const DEMORA_ACCION_MENU_MS = 600;
@@ -59,6 +75,8 @@ export class MenuComponent {
   readonly estaLogueado = this.user !== null;
   readonly esEstudiante = this.estaLogueado && this.serviciosWeb.esEstudiante();
   readonly botones: readonly BotonMenu[] = BOTONES_MENU[rolDe(this.estaLogueado, this.esEstudiante)];
+  private definicion: Promise<void> | null = null;
+  private botonesListos = false;
   private animatetio: Animation = createAnimation();
   private animationbtn1: Animation = createAnimation();
 
@@ -75,9 +93,33 @@ export class MenuComponent {
       'newspaper-outline': newspaperOutline,
       'person-circle-outline': personCircleOutline,
     });
+    // After the first frame has been painted: a frame, then the next task.
+    afterNextRender(() => requestAnimationFrame(() => setTimeout(() => void this.definirBotones().catch(() => undefined))));
+  }
+
+  /** Once; a failed fetch is tried again at the next call. */
+  private definirBotones(): Promise<void> {
+    this.definicion ??= cargarBotones().then(
+      () => {
+        this.botonesListos = true;
+      },
+      (error: unknown) => {
+        this.definicion = null;
+        throw error;
+      },
+    );
+    return this.definicion;
   }
 
   toggleMenu(): void {
+    // A press before the buttons' code has arrived opens the menu when it has.
+    if (!this.botonesListos) {
+      void this.definirBotones().then(
+        () => this.toggleMenu(),
+        () => undefined,
+      );
+      return;
+    }
     this.isFabActive.update((activo) => !activo);
     this.animatetio.stop();
     this.animationbtn1.stop();

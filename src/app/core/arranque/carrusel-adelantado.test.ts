@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { CONFIGURACION_PRUEBA, configurarPruebas } from '../../../testing/proveedores-prueba';
 import { ClienteContenidos } from '../servicios/cliente-contenidos';
 import { FalloServicio } from '../servicios/fallo-servicio';
-import { abreInicio, adelantarCarrusel, tomarCarruselAdelantado, urlCarrusel } from './carrusel-adelantado';
+import { abreInicio, adelantarCarrusel, carruselAdelantadoRecibido, tomarCarruselAdelantado, urlCarrusel } from './carrusel-adelantado';
 
 const BASE = CONFIGURACION_PRUEBA.urlServicioContenidos;
 const URL = urlCarrusel(BASE);
@@ -29,6 +29,18 @@ afterEach(() => {
 });
 
 describe('the carousel asked for at start-up', () => {
+  it('counts as received once answered, for its own address, until a load takes it', async () => {
+    let responder!: (r: Response) => void;
+    const respuesta = adelantarCarrusel(BASE, () => new Promise<Response>((r) => (responder = r)));
+    expect(carruselAdelantadoRecibido(URL)).toBe(false);
+    responder(new Response('[]'));
+    await respuesta;
+    expect(carruselAdelantadoRecibido(URL)).toBe(true);
+    expect(carruselAdelantadoRecibido(urlCarrusel('https://otro.test'))).toBe(false);
+    tomarCarruselAdelantado(URL);
+    expect(carruselAdelantadoRecibido(URL)).toBe(false);
+  });
+
   it('answers the first load of the news without a second request', async () => {
     adelantarCarrusel(BASE, responde(200, JSON.stringify(ITEMS)));
     const { cliente: c, http } = cliente();

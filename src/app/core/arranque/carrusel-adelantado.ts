@@ -5,7 +5,7 @@ export const RECURSO_CARRUSEL = 'imagen-carrusel-apps';
 export type RespuestaAdelantada =
   { ok: true; cuerpo: unknown } | { ok: false; estado: number; cuerpo: unknown; motivo: 'respuesta' | 'red' | 'formato' };
 
-let pendiente: { url: string; respuesta: Promise<RespuestaAdelantada> } | null = null;
+let pendiente: { url: string; respuesta: Promise<RespuestaAdelantada>; llegada: boolean } | null = null;
 
 /** The start path opens the home page: "/" redirects there. */
 export function abreInicio(ruta: string): boolean {
@@ -31,7 +31,9 @@ export function adelantarCarrusel(
     leerRespuesta,
     (): RespuestaAdelantada => ({ ok: false, estado: 0, cuerpo: null, motivo: 'red' }),
   );
-  pendiente = { url, respuesta };
+  const esta = { url, respuesta, llegada: false };
+  pendiente = esta;
+  void respuesta.then(() => (esta.llegada = true));
   return respuesta;
 }
 
@@ -54,6 +56,11 @@ async function leerRespuesta(r: Response): Promise<RespuestaAdelantada> {
   }
   if (r.ok) return esJson ? { ok: true, cuerpo } : { ok: false, estado: r.status, cuerpo: null, motivo: 'formato' };
   return { ok: false, estado: r.status, cuerpo, motivo: 'respuesta' };
+}
+
+/** Whether the early request for this address has been answered and not yet taken: a load of it would not wait. */
+export function carruselAdelantadoRecibido(url: string): boolean {
+  return pendiente?.url === url && pendiente.llegada;
 }
 
 /** The early answer, once, to the request for the same address; later loads ask anew. */

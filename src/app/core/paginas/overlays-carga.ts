@@ -1,7 +1,9 @@
 import { Injectable } from '@angular/core';
 import { loadingController } from '@ionic/core/components';
 import type { LoadingOptions } from '@ionic/core/components';
-import { defineCustomElement as definirIonLoading } from '@ionic/core/components/ion-loading.js';
+
+/** Fetched with the first overlay: the start page usually shows none. */
+const definirIonLoading = () => import('@ionic/core/components/ion-loading.js').then((m) => m.defineCustomElement());
 
 /** What a page needs of a loading overlay once created. */
 export interface OverlayCarga {
@@ -15,8 +17,8 @@ export interface OverlayCarga {
  */
 @Injectable({ providedIn: 'root' })
 export class OverlaysCarga {
-  create(opciones: LoadingOptions): Promise<OverlayCarga> {
-    definirIonLoading();
+  async create(opciones: LoadingOptions): Promise<OverlayCarga> {
+    await definirIonLoading();
     return loadingController.create(opciones);
   }
 }

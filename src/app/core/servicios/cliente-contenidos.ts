@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, from, map } from 'rxjs';
-import { RespuestaAdelantada, tomarCarruselAdelantado } from '../arranque/carrusel-adelantado';
+import { RespuestaAdelantada, carruselAdelantadoRecibido, tomarCarruselAdelantado, urlCarrusel } from '../arranque/carrusel-adelantado';
 import { CONFIGURACION } from '../configuracion/configuracion';
 import { conMarcaDe } from '../guardado/copia-guardada';
 import { RespuestasGuardadas } from '../guardado/respuestas-guardadas';
@@ -31,6 +31,11 @@ export class ClienteContenidos {
     return this.get<unknown>('imagen-carrusel-apps').pipe(
       map((cuerpo) => conMarcaDe(cuerpo, Array.isArray(cuerpo) ? cuerpo.map((e) => ImagenCarrusel.desdeJson(e)) : [])),
     );
+  }
+
+  /** The news asked for at start-up have arrived: loading them now answers at once. */
+  carruselYaRecibido(): boolean {
+    return carruselAdelantadoRecibido(urlCarrusel(this.configuracion.urlServicioContenidos));
   }
 
   obtenerCorreosTelefonosContacto(): Observable<ContactosInstitucionales> {

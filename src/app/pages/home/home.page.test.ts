@@ -6,6 +6,7 @@ import fc from 'fast-check';
 import { cualquierValor, textoConMarcado } from '../../../testing/generadores';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CONFIGURACION_PRUEBA, configurarPruebas, esperarTareas } from '../../../testing/proveedores-prueba';
+import { adelantarCarrusel, tomarCarruselAdelantado, urlCarrusel } from '../../core/arranque/carrusel-adelantado';
 import { ServiciosWeb } from '../../core/servicios-web';
 import { CarruselSwiper } from './carrusel-swiper';
 import { HomePage } from './home.page';
@@ -63,6 +64,27 @@ describe('HomePage', () => {
     expect(iniciar.mock.calls[0]![1]).toEqual({ loop: true, initialSlide: 0, slidesPerView: 1, autoplay: true });
     expect(pagina.conError()).toBe(false);
     http.verify();
+  });
+
+  it('news that arrived at start-up, before the page, load at once without an overlay; one still on its way gets it', async () => {
+    await adelantarCarrusel(CONFIGURACION_PRUEBA.urlServicioContenidos, async () => new Response(JSON.stringify(ITEMS)));
+    const { fixture, http, dobles, dom } = crear();
+    await asentar(fixture);
+    expect(leyendas(dom)).toEqual(['Primera', 'Segunda', 'Tercera']);
+    expect(dobles.overlays.mostrados).toEqual([]);
+    http.expectNone(URL_CARRUSEL);
+    TestBed.resetTestingModule();
+
+    let responder!: (r: Response) => void;
+    void adelantarCarrusel(CONFIGURACION_PRUEBA.urlServicioContenidos, () => new Promise<Response>((r) => (responder = r)));
+    const segunda = crear();
+    await esperarTareas();
+    expect(segunda.dobles.overlays.mostrados).toEqual(['Cargando....']);
+    responder(new Response(JSON.stringify(ITEMS)));
+    await asentar(segunda.fixture);
+    expect(leyendas(segunda.dom)).toEqual(['Primera', 'Segunda', 'Tercera']);
+    expect(segunda.dobles.overlays.abiertos).toBe(0);
+    tomarCarruselAdelantado(urlCarrusel(CONFIGURACION_PRUEBA.urlServicioContenidos));
   });
 
   it.each([

@@ -94,7 +94,9 @@ export class HomePage implements OnInit, EstadoPaginaSenales {
 
   ngOnInit(): void {
     this.serviciosWeb.obtenerUsuario();
-    const cerrar = this.carga.mostrarOverlay('Cargando....');
+    // News that arrived while the app's code loaded are on screen in the start frame already:
+    // nothing to wait for, so no overlay flashes over them.
+    const cerrar = this.serviciosWeb.carruselYaRecibido() ? async () => undefined : this.carga.mostrarOverlay('Cargando....');
     this.cargarImagenesCarrusel()
       .catch(() => false)
       .finally(() => void cerrar());
