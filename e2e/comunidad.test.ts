@@ -19,9 +19,13 @@ test.beforeEach(async ({ page }) => {
 
 const activa = (page: Page) => page.locator('swiper-slide.swiper-slide-active');
 
-/** Brings an item into view the way a swipe would, and waits for it. */
+/** Brings an item into view the way a swipe would, and waits for it; autoplay stops, so that it stays while the test acts on it. */
 async function mostrarItem(page: Page, indice: number): Promise<Locator> {
-  await page.evaluate((i) => (document.querySelector('swiper-container') as any).swiper.slideToLoop(i, 0), indice);
+  await page.evaluate((i) => {
+    const swiper = (document.querySelector('swiper-container') as any).swiper;
+    swiper.autoplay.stop();
+    swiper.slideToLoop(i, 0);
+  }, indice);
   await expect(activa(page)).toHaveAttribute('data-swiper-slide-index', String(indice));
   return activa(page);
 }
@@ -30,6 +34,8 @@ async function abrirHome(page: Page): Promise<void> {
   await page.goto('/home');
   await expect(page.locator('swiper-slide').first()).toBeAttached();
   await sinOverlay(page);
+  // Swiper's code comes after the first picture; the carousel moves once it has started.
+  await expect(activa(page)).toBeVisible();
 }
 
 /** The app's start-up chunk: the first of the start path's files that index.html lists. */
@@ -226,7 +232,8 @@ test('a swipe moves the carousel and follows no link', async ({ page }) => {
 
   await deslizar(page, centro, -caja.width * 0.6);
   await expect(activa(page)).toHaveAttribute('data-swiper-slide-index', '1');
-  // With a mouse too: the click that ends a drag is not a tap.
+  // Once that slide has settled, a mouse drag too: the click that ends a drag is not a tap.
+  await expect.poll(() => page.evaluate(() => (document.querySelector('swiper-container') as any).swiper.animating)).toBe(false);
   await page.mouse.move(centro.x, centro.y);
   await page.mouse.down();
   await page.mouse.move(centro.x - caja.width * 0.3, centro.y, { steps: 8 });

@@ -1,9 +1,10 @@
 import * as ionicons from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
-import * as propios from './iconos-inicio';
+import * as inicio from './iconos-inicio';
+import * as menu from './iconos-menu';
 
-describe("the start page's icons", () => {
-  it.each(Object.entries(propios))('%s is the one ionicons ships', (nombre, svg) => {
+describe('the icons copied for the start page and its menu', () => {
+  it.each(Object.entries({ ...inicio, ...menu }))('%s is the one ionicons ships', (nombre, svg) => {
     expect(svg).toBe((ionicons as Record<string, string>)[nombre]);
   });
 });

@@ -18,18 +18,7 @@ import { Navegacion } from '../../core/navegacion/navegacion';
 import { crearCargaPagina } from '../../core/paginas/carga-pagina';
 import { EnlacesExternos } from '../../core/plataforma/enlaces-externos';
 import { ServiciosWeb } from '../../core/servicios-web';
-import {
-  bookOutline,
-  calendarOutline,
-  callOutline,
-  chevronBackOutline,
-  clipboardOutline,
-  ellipsisVertical,
-  home,
-  newspaperOutline,
-  peopleOutline,
-  personCircleOutline,
-} from '../iconos/iconos-inicio';
+import { chevronBackOutline } from '../iconos/iconos-inicio';
 import { BOTONES_MENU, BotonMenu, rolDe } from './menu-botones';
 
 // On the start page: the toolkit's elements one by one, not through its Angular barrel.
@@ -40,9 +29,24 @@ definirIonIcon();
  * does not hold the first picture back; until then the styles draw the toggle as the toolkit does.
  */
 const cargarBotones = () =>
-  Promise.all([import('@ionic/core/components/ion-fab.js'), import('@ionic/core/components/ion-fab-button.js')]).then(([fab, boton]) => {
+  Promise.all([
+    import('@ionic/core/components/ion-fab.js'),
+    import('@ionic/core/components/ion-fab-button.js'),
+    import('../iconos/iconos-menu'),
+  ]).then(([fab, boton, iconos]) => {
     fab.defineCustomElement();
     boton.defineCustomElement();
+    addIcons({
+      'ellipsis-vertical': iconos.ellipsisVertical,
+      'book-outline': iconos.bookOutline,
+      'clipboard-outline': iconos.clipboardOutline,
+      'calendar-outline': iconos.calendarOutline,
+      home: iconos.home,
+      'call-outline': iconos.callOutline,
+      'people-outline': iconos.peopleOutline,
+      'newspaper-outline': iconos.newspaperOutline,
+      'person-circle-outline': iconos.personCircleOutline,
+    });
   });
 
 /** Delay from a button press to its action, so the closing animation can play. */
@@ -76,23 +80,13 @@ export class MenuComponent {
   readonly esEstudiante = this.estaLogueado && this.serviciosWeb.esEstudiante();
   readonly botones: readonly BotonMenu[] = BOTONES_MENU[rolDe(this.estaLogueado, this.esEstudiante)];
   private definicion: Promise<void> | null = null;
-  private botonesListos = false;
+  /** The buttons' code and icons have arrived: their icons are drawn from then on. */
+  protected readonly botonesListos = signal(false);
   private animatetio: Animation = createAnimation();
   private animationbtn1: Animation = createAnimation();
 
   constructor() {
-    addIcons({
-      'chevron-back-outline': chevronBackOutline,
-      'ellipsis-vertical': ellipsisVertical,
-      'book-outline': bookOutline,
-      'clipboard-outline': clipboardOutline,
-      'calendar-outline': calendarOutline,
-      home,
-      'call-outline': callOutline,
-      'people-outline': peopleOutline,
-      'newspaper-outline': newspaperOutline,
-      'person-circle-outline': personCircleOutline,
-    });
+    addIcons({ 'chevron-back-outline': chevronBackOutline });
     // After the first frame has been painted: a frame, then the next task.
     afterNextRender(() => requestAnimationFrame(() => setTimeout(() => void this.definirBotones().catch(() => undefined))));
   }
@@ -101,7 +95,7 @@ export class MenuComponent {
   private definirBotones(): Promise<void> {
     this.definicion ??= cargarBotones().then(
       () => {
-        this.botonesListos = true;
+        this.botonesListos.set(true);
       },
       (error: unknown) => {
         this.definicion = null;
@@ -113,7 +107,7 @@ export class MenuComponent {
 
   toggleMenu(): void {
     // A press before the buttons' code has arrived opens the menu when it has.
-    if (!this.botonesListos) {
+    if (!this.botonesListos()) {
       void this.definirBotones().then(
         () => this.toggleMenu(),
         () => undefined,
