@@ -1,11 +1,16 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { cederHilo } from './core/arranque/ceder-hilo';
 import { PrecargaDiferida } from './core/navegacion/precarga-diferida';
 
 /** Every page is a root-level path served by its own lazily loaded page module. */
 export const RUTAS: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
-  { path: 'home', loadChildren: () => import('./pages/home/home.module').then((m) => m.HomePageModule) },
+  // The start page draws in the task after its code is evaluated, not in the same long one.
+  {
+    path: 'home',
+    loadChildren: () => import('./pages/home/home.module').then((m) => cederHilo().then(() => m.HomePageModule)),
+  },
   {
     path: 'mas-opciones',
     loadChildren: () => import('./pages/mas-opciones/mas-opciones.module').then((m) => m.MasOpcionesPageModule),

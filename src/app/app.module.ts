@@ -3,6 +3,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, NgModule, inject, isDevMode, provideAppInitiali
 import { BrowserModule } from '@angular/platform-browser';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { cederHilo } from './core/arranque/ceder-hilo';
 import { proveerTrabajador } from './core/arranque/trabajador-servicio';
 import { IntegracionDispositivo } from './core/navegacion/integracion-dispositivo';
 import { RespuestasGuardadas } from './core/guardado/respuestas-guardadas';
@@ -33,6 +34,8 @@ import { correoDeSesion } from './core/sesion/sesion-usuario';
     provideAppInitializer(() => inject(IntegracionDispositivo).iniciar()),
     // The installable web app; inside the phone shells the app's files are already on the device.
     proveerTrabajador(!isDevMode() && !esPlataformaNativa()),
+    // The root component and the first navigation start in a task of their own.
+    provideAppInitializer(cederHilo),
   ],
   bootstrap: [AppComponent],
 })

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { cederHilo } from '../../core/arranque/ceder-hilo';
 
 /** What the page asks of its carousel. */
 export interface OpcionesCarrusel {
@@ -74,14 +75,17 @@ export class CarruselSwiper {
   iniciar(contenedor: HTMLElement, opciones: OpcionesCarrusel): void {
     // The elements are defined once, when the home page first asks for them, after the first
     // picture is on screen so that the code does not compete with it.
+    // Evaluating the code, defining the elements and starting the carousel each take a task.
     this.swiper ??= primeraImagenPintada(contenedor)
       .then(cargarSwiper)
-      .then((modulos) => {
+      .then(async (modulos) => {
+        await cederHilo();
         modulos.register();
         return modulos;
       });
     this.swiper.then(
-      ({ Autoplay, Pagination }) => {
+      async ({ Autoplay, Pagination }) => {
+        await cederHilo();
         // The page, or this carousel, may have gone while the code was on its way.
         if (!contenedor.isConnected) return;
         Object.assign(contenedor, {
