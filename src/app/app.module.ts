@@ -1,5 +1,13 @@
 import { provideHttpClient } from '@angular/common/http';
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule, inject, isDevMode, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Injector,
+  NgModule,
+  inject,
+  isDevMode,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
@@ -31,11 +39,15 @@ import { correoDeSesion } from './core/sesion/sesion-usuario';
       const [almacen, sesion, guardadas] = [inject(AlmacenClaves), inject(AlmacenSesion), inject(RespuestasGuardadas)];
       return almacen.cargar().then(() => guardadas.depurar(correoDeSesion(sesion.leerSesion()) || null));
     }),
-    provideAppInitializer(() => inject(IntegracionDispositivo).iniciar()),
+    // In a task of its own: the router it needs is costly to create.
+    provideAppInitializer(() => {
+      const inyector = inject(Injector);
+      return cederHilo().then(() => inyector.get(IntegracionDispositivo).iniciar());
+    }),
     // The installable web app; inside the phone shells the app's files are already on the device.
     proveerTrabajador(!isDevMode() && !esPlataformaNativa()),
     // The root component and the first navigation start in a task of their own.
-    provideAppInitializer(cederHilo),
+    provideAppInitializer(() => cederHilo()),
   ],
   bootstrap: [AppComponent],
 })
