@@ -50,7 +50,8 @@ export const RUTAS: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(RUTAS, { preloadingStrategy: PrecargaDiferida })],
+  // arrancarApp() starts the first navigation, a task after the root component is created.
+  imports: [RouterModule.forRoot(RUTAS, { preloadingStrategy: PrecargaDiferida, initialNavigation: 'disabled' })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}
