@@ -11,6 +11,24 @@ function crear() {
 }
 
 describe('CargaPagina', () => {
+  it('an overlay whose code cannot be fetched (offline, not cached) leaves the load to end as usual', async () => {
+    const overlays = { create: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')) };
+    const carga = new CargaPagina(overlays as never);
+    const sujeto = new Subject<number>();
+    const vistos: unknown[] = [];
+    const promesa = carga.ejecutar({
+      overlay: 'Cargando...',
+      peticion: () => sujeto,
+      exito: (c) => vistos.push(c),
+      fallo: () => vistos.push('f'),
+    });
+    // The failure settles well before the answer comes.
+    await new Promise((r) => setTimeout(r, 10));
+    sujeto.next(7);
+    expect(await promesa).toBe('exito');
+    expect(vistos).toEqual([7]);
+  });
+
   it('shows the overlay during the request and dismisses it on every outcome', async () => {
     const resultados: string[] = [];
     const { overlays, carga } = crear();

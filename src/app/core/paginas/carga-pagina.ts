@@ -77,6 +77,9 @@ export class CargaPagina {
       await overlay.present();
       return overlay;
     });
+    // An overlay that cannot be created (its code not fetched while offline) is only missing:
+    // the load goes on, and closing it finds nothing to dismiss.
+    presentado.catch(() => undefined);
     let cerrado = false;
     const cerrar = async () => {
       // Page teardown and a late answer may both close it; it goes once.
