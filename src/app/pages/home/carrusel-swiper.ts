@@ -72,17 +72,16 @@ function observarPintura(imagen: HTMLImageElement, ventana: Window, pintada: () 
 export class CarruselSwiper {
   private swiper?: ReturnType<typeof cargarSwiper>;
 
-  iniciar(contenedor: HTMLElement, opciones: OpcionesCarrusel): void {
+  /** `pintada`: the page's own wait for the first picture, when it has one, so it is watched once. */
+  iniciar(contenedor: HTMLElement, opciones: OpcionesCarrusel, pintada?: Promise<void>): void {
     // The elements are defined once, when the home page first asks for them, after the first
     // picture is on screen so that the code does not compete with it.
     // Evaluating the code, defining the elements and starting the carousel each take a task.
-    this.swiper ??= primeraImagenPintada(contenedor)
-      .then(cargarSwiper)
-      .then(async (modulos) => {
-        await cederHilo();
-        modulos.register();
-        return modulos;
-      });
+    this.swiper ??= (pintada ?? primeraImagenPintada(contenedor)).then(cargarSwiper).then(async (modulos) => {
+      await cederHilo();
+      modulos.register();
+      return modulos;
+    });
     this.swiper.then(
       async ({ Autoplay, Pagination }) => {
         await cederHilo();

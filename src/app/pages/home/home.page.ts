@@ -84,8 +84,9 @@ export class HomePage implements OnInit, EstadoPaginaSenales {
       const contenedor = this.contenedorCarrusel()?.nativeElement;
       if (contenedor && contenedor !== this.iniciado) {
         this.iniciado = contenedor;
-        this.carrusel.iniciar(contenedor, this.slideOpts);
-        void primeraImagenPintada(contenedor).then(definirRefresco);
+        const pintada = primeraImagenPintada(contenedor);
+        this.carrusel.iniciar(contenedor, this.slideOpts, pintada);
+        void pintada.then(definirRefresco);
       }
       // An error panel or an empty page: no picture to wait for.
       if (!this.cargando() && this.vista() !== 'carrusel') void definirRefresco();
