@@ -28,7 +28,7 @@ definirIonIcon();
  * The floating buttons' code is fetched once the page's first frame is on screen, so that it
  * does not hold the first picture back; until then the styles draw the toggle as the toolkit does.
  */
-const cargarBotones = () =>
+const importarBotones = () =>
   Promise.all([
     import('@ionic/core/components/ion-fab.js'),
     import('@ionic/core/components/ion-fab-button.js'),
@@ -48,6 +48,20 @@ const cargarBotones = () =>
       'person-circle-outline': iconos.personCircleOutline,
     });
   });
+
+// Shared by every page's menu: fetched once per app; a fetch that failed is tried again at the next call.
+let botonesCargados = false;
+let carga: Promise<void> | null = null;
+const cargarBotones = (): Promise<void> =>
+  (carga ??= importarBotones().then(
+    () => {
+      botonesCargados = true;
+    },
+    (error: unknown) => {
+      carga = null;
+      throw error;
+    },
+  ));
 
 /** Delay from a button press to its action, so the closing animation can play. */
 export const DEMORA_ACCION_MENU_MS = 600;
@@ -79,30 +93,20 @@ export class MenuComponent {
   readonly estaLogueado = this.user !== null;
   readonly esEstudiante = this.estaLogueado && this.serviciosWeb.esEstudiante();
   readonly botones: readonly BotonMenu[] = BOTONES_MENU[rolDe(this.estaLogueado, this.esEstudiante)];
-  private definicion: Promise<void> | null = null;
-  /** The buttons' code and icons have arrived: their icons are drawn from then on. */
-  protected readonly botonesListos = signal(false);
+  /** The buttons' code and icons have arrived (on a later page, from the start): their icons are drawn from then on. */
+  protected readonly botonesListos = signal(botonesCargados);
   private animatetio: Animation = createAnimation();
   private animationbtn1: Animation = createAnimation();
 
   constructor() {
     addIcons({ 'chevron-back-outline': chevronBackOutline });
     // After the first frame has been painted: a frame, then the next task.
-    afterNextRender(() => requestAnimationFrame(() => setTimeout(() => void this.definirBotones().catch(() => undefined))));
+    if (!botonesCargados)
+      afterNextRender(() => requestAnimationFrame(() => setTimeout(() => void this.definirBotones().catch(() => undefined))));
   }
 
-  /** Once; a failed fetch is tried again at the next call. */
   private definirBotones(): Promise<void> {
-    this.definicion ??= cargarBotones().then(
-      () => {
-        this.botonesListos.set(true);
-      },
-      (error: unknown) => {
-        this.definicion = null;
-        throw error;
-      },
-    );
-    return this.definicion;
+    return cargarBotones().then(() => this.botonesListos.set(true));
   }
 
   toggleMenu(): void {
