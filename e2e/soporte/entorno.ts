@@ -107,7 +107,9 @@ export const test = base.extend<{ servicios: ServiciosDemo; vigilancia: Vigilanc
 
 /** The saved answers of the data pages (see RespuestasGuardadas). */
 export const CLAVES_GUARDADAS = ['respuestas-miembro', 'respuestas-publicas'] as const;
-const CLAVES_APP = ['user', 'estudiante', 'aceptar', ...CLAVES_GUARDADAS];
+/** Which sign-in is current (see GeneracionSesion): a random value, no secret. */
+export const CLAVE_GENERACION = 'sesion-generacion';
+const CLAVES_APP = ['user', 'estudiante', 'aceptar', CLAVE_GENERACION, ...CLAVES_GUARDADAS];
 const RECURSOS_GUARDADOS: Record<(typeof CLAVES_GUARDADAS)[number], RegExp> = {
   'respuestas-miembro': /^(expedientes-actuales|expedientes|horario-actual|(notas-actuales|historial-academico)\/[^/]+)$/,
   'respuestas-publicas': /^(imagen-carrusel-apps|contactos|red-socials)$/,
@@ -195,10 +197,10 @@ export async function entrarComo(page: Page, configuracion: Record<string, any>,
   });
 }
 
-/** The session's keys; the saved answers are left out (see `guardados`). */
+/** The session's keys; the saved answers and the sign-in generation are left out (see `guardados`). */
 export async function almacen(page: Page): Promise<Record<string, string>> {
   const claves = await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
-  for (const clave of CLAVES_GUARDADAS) delete claves[clave];
+  for (const clave of [...CLAVES_GUARDADAS, CLAVE_GENERACION]) delete claves[clave];
   return claves;
 }
 

@@ -9,8 +9,8 @@ export abstract class AlmacenClaves {
   abstract eliminar(clave: string): void;
 }
 
-/** Keys the app keeps on the device: the session, and the last answers of the data pages. */
-export const CLAVES_ALMACEN = ['user', 'estudiante', 'aceptar', 'respuestas-miembro', 'respuestas-publicas'] as const;
+/** Keys the app keeps on the device: the session and its generation, and the last answers of the data pages. */
+export const CLAVES_ALMACEN = ['user', 'estudiante', 'aceptar', 'sesion-generacion', 'respuestas-miembro', 'respuestas-publicas'] as const;
 
 /** In-memory store: unit tests, and the base of the device adapters. */
 export class AlmacenMemoria extends AlmacenClaves {

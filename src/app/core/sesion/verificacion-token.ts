@@ -37,12 +37,13 @@ export class VerificacionToken {
     });
   }
 
+  /** The new token is written only into the sign-in the refresh was started for. */
   async refrecarSesion(): Promise<void> {
+    const inicio = this.almacen.inicioActual();
     try {
+      if (!inicio.correo) throw new Error('sin sesión');
       const autenticacion = await this.proveedor.refrescar();
-      const sesion = this.almacen.leerSesion();
-      if (!autenticacion || !sesion) throw new Error('sin autenticación');
-      this.almacen.guardarSesion({ ...sesion, authentication: autenticacion });
+      if (!autenticacion || !this.almacen.actualizarAutenticacion(inicio, autenticacion)) throw new Error('sin autenticación');
       this.registro.info('Sesión actualizada con éxito.');
     } catch {
       this.registro.error('Error al refrescar la sesión.');
