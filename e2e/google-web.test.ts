@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
@@ -48,13 +48,17 @@ test.describe('Google sign-in in the production web build', () => {
 
   test.beforeAll(async ({ entorno }) => {
     carpeta = mkdtempSync(path.join(tmpdir(), 'zev-web-'));
-    const build = spawnSync('npx', ['ng', 'build', '--output-path', carpeta], { stdio: 'pipe', encoding: 'utf8' });
+    // The deployer's command, for this worker's stand-in services (local addresses: a trial run).
+    const ajustes = path.join(carpeta, 'configuracion.json');
+    writeFileSync(ajustes, JSON.stringify(entorno.configuracion));
+    const build = spawnSync('npm', ['run', 'build', '--', '--salida', path.join(carpeta, 'web')], {
+      stdio: 'pipe',
+      encoding: 'utf8',
+      env: { ...process.env, ZEV_CONFIGURACION: ajustes, ZEV_PRUEBA_LOCAL: '1' },
+    });
     expect(build.status, build.stderr).toBe(0);
-    // As `npm run build` does: the policy with Google's sources, so the sign-in runs under it.
-    const politica = spawnSync('node', ['scripts/politica-seguridad.mjs', '--google', carpeta], { stdio: 'pipe', encoding: 'utf8' });
-    expect(politica.status, politica.stderr).toBe(0);
     const { servirApp } = await import(path.resolve(__dirname, '../servicios-demo/app-estatica.mjs'));
-    app = await servirApp({ raiz: carpeta, host: entorno.host, puerto: 8090, configuracion: entorno.configuracion });
+    app = await servirApp({ raiz: path.join(carpeta, 'web'), host: entorno.host, puerto: 8090 });
   });
 
   test.afterAll(async () => {
