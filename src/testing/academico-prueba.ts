@@ -189,12 +189,14 @@ const periodo = fc.record(
 );
 export const cuerpoHistorial = fc.oneof({ weight: 4, arbitrary: lista(periodo, 150) }, { weight: 1, arbitrary: raro });
 
+/** Times the next-class card reads, so that generated timetables also show it. */
+const horaClase = fc.constantFrom('7:00', '09:30', '2:30 pm', '14h30', '12:00 AM', '23:59');
 const claseHorario = fc.record(
   {
     dia_semana: campo(fc.constantFrom('DOMINGO', 'LUNES', 'MIÉRCOLES', 'SÁBADO', 'Lunes', 'MIERCOLES')),
     asignatura_nombre: campo(texto),
-    hora_inicio: campo(texto),
-    hora_fin: campo(texto),
+    hora_inicio: campo(fc.oneof(texto, horaClase)),
+    hora_fin: campo(fc.oneof(texto, horaClase)),
     lugar: campo(texto),
     docente_nombre: campo(texto),
     grupoCodigo: campo(texto),

@@ -149,6 +149,114 @@ describe('timetable page', () => {
     expect(pantalla(m)).toMatchObject({ filas: [], error: ERROR_GENERICO });
   });
 
+  describe('next class and today', () => {
+    /** Monday 2 March 2026, one minute before the first class ends (local time). */
+    const LUNES_0859 = new Date(2026, 2, 2, 8, 59, 30);
+    const semana = () => ({
+      horario: [
+        { ...clase('MARTES', 'D'), hora_inicio: '2:30 pm', hora_fin: '4:30 pm', lugar: 'Sala 3' },
+        { ...clase('LUNES', 'A'), hora_inicio: '7:00', hora_fin: '9:00', lugar: 'Aula 101' },
+        { ...clase('LUNES', 'B'), hora_inicio: '09:30', hora_fin: '11:30', lugar: 'Laboratorio' },
+        { ...clase('LUNES', 'C'), hora_inicio: 'Por definir', hora_fin: '' },
+      ],
+    });
+    /** Each line of the card as "label | course | room, time". */
+    const tarjeta = (el: HTMLElement) =>
+      [...el.querySelectorAll('.proxima-linea')].map((l) => [...l.children].map((c) => c.textContent).join(' | '));
+    /** The heading that "Hoy" stands beside. */
+    const conHoy = (el: HTMLElement) =>
+      [...el.querySelectorAll('.hoy')].map((h) => [h.textContent, h.closest('.dia')?.querySelector('.titulo-dia')?.textContent]);
+    /** Settles under fake timers; the page repaints on its own (no forced check). */
+    async function pasar(m: Montaje<HorarioPage>, ms: number) {
+      await vi.advanceTimersByTimeAsync(ms);
+      for (let i = 0; i < 4; i++) await vi.advanceTimersByTimeAsync(20);
+      await m.fixture.whenStable();
+    }
+
+    it('shows the class under way and the next one above the list, and "Hoy" beside today’s heading only', async () => {
+      vi.useFakeTimers({ now: LUNES_0859 });
+      const m = montarPagina(HorarioPageModule, HorarioPage);
+      m.servicios.ultima('obtenerHorario').next(semana());
+      await pasar(m, 0);
+      const card = m.el.querySelector('.proxima-clase')!;
+      // Above the list, a plain element: nothing that a screen reader repeats when it changes.
+      expect(card.nextElementSibling?.classList.contains('horario')).toBe(true);
+      expect(card.closest('[aria-live], [role=status], [role=alert], [role=log], [role=timer]')).toBeNull();
+      expect(tarjeta(m.el)).toEqual(['Ahora | A | Aula 101, hasta 9:00', 'Siguiente | B | Laboratorio, 09:30']);
+      expect(conHoy(m.el)).toEqual([['Hoy', 'LUNES']]);
+      // The list shows the times and headings as the service sent them.
+      expect(pantalla(m).filas).toEqual([
+        ['LUNES', 'A'],
+        [null, 'B'],
+        [null, 'C'],
+        ['MARTES', 'D'],
+      ]);
+      expect([...m.el.querySelectorAll('.clase .horas')].map((h) => h.textContent)).toEqual([
+        '7:00 - 9:00',
+        '09:30 - 11:30',
+        'Por definir - ',
+        '2:30 pm - 4:30 pm',
+      ]);
+    });
+
+    it('turns with the minute without redrawing in between, follows the day, and leaves no timer once gone', async () => {
+      vi.useFakeTimers({ now: LUNES_0859 });
+      const m = montarPagina(HorarioPageModule, HorarioPage);
+      m.servicios.ultima('obtenerHorario').next(semana());
+      await pasar(m, 0);
+      const cambios: MutationRecord[] = [];
+      const observador = new MutationObserver((r) => cambios.push(...r));
+      observador.observe(m.el.querySelector('.proxima-clase')!, { subtree: true, childList: true, characterData: true, attributes: true });
+
+      await pasar(m, 29_000);
+      expect(cambios).toEqual([]);
+      await pasar(m, 1_000);
+      expect(tarjeta(m.el)).toEqual(['Siguiente | B | Laboratorio, 09:30']);
+      expect(cambios.length).toBeGreaterThan(0);
+      cambios.length = 0;
+      // Later minutes that change nothing on the card leave it alone.
+      await pasar(m, 5 * 60_000);
+      expect(cambios).toEqual([]);
+      observador.disconnect();
+
+      // Past the day's last class: tomorrow's; then tomorrow itself.
+      vi.setSystemTime(new Date(2026, 2, 2, 12, 0, 5));
+      await pasar(m, 60_000);
+      expect(tarjeta(m.el)).toEqual(['Siguiente: mañana | D | Sala 3, 2:30 pm']);
+      vi.setSystemTime(new Date(2026, 2, 3, 14, 45, 5));
+      await pasar(m, 60_000);
+      expect(tarjeta(m.el)).toEqual(['Ahora | D | Sala 3, hasta 4:30 pm', 'Siguiente: lunes | A | Aula 101, 7:00']);
+      expect(conHoy(m.el)).toEqual([['Hoy', 'MARTES']]);
+
+      m.fixture.destroy();
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('is worked out from the classes on screen: none while loading or failing, none when no time reads', async () => {
+      vi.useFakeTimers({ now: LUNES_0859 });
+      const m = montarPagina(HorarioPageModule, HorarioPage);
+      expect(m.el.querySelector('.proxima-clase')).toBeNull();
+      m.servicios.ultima('obtenerHorario').next(semana());
+      await pasar(m, 0);
+      expect(tarjeta(m.el)).toHaveLength(2);
+
+      void m.pagina.cargarDatos();
+      await pasar(m, 0);
+      expect(m.el.querySelector('.proxima-clase')).toBeNull();
+      m.servicios.ultima('obtenerHorario').next({ horario: [{ ...clase('LUNES', 'X'), hora_inicio: 'mañana', hora_fin: 'tarde' }] });
+      await pasar(m, 0);
+      expect(pantalla(m).filas).toEqual([['LUNES', 'X']]);
+      expect(m.el.querySelector('.proxima-clase')).toBeNull();
+      expect(conHoy(m.el)).toEqual([['Hoy', 'LUNES']]);
+
+      void m.pagina.cargarDatos();
+      m.servicios.ultima('obtenerHorario').error(new FalloServicio(500, null, 'respuesta'));
+      await pasar(m, 0);
+      expect(pantalla(m).error).toBe(ERROR_GENERICO);
+      expect(m.el.querySelectorAll('.proxima-clase, .hoy')).toHaveLength(0);
+    });
+  });
+
   async function probar(d: Desenlace) {
     TestBed.resetTestingModule();
     dobles = configurarPruebas();

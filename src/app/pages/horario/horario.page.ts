@@ -3,9 +3,11 @@ import { AlertController, Config, RefresherCustomEvent } from '@ionic/angular';
 import { crearCargaPagina } from '../../core/paginas/carga-pagina';
 import { EstadoPaginaSenales } from '../../core/paginas/estado-pagina';
 import { DatosGuardadosPagina } from '../../core/paginas/datos-guardados-pagina';
+import { relojDeMinutos } from '../../core/paginas/reloj-minutos';
 import { ClaseHorario } from '../../core/servicios/registros';
 import { ServiciosWeb } from '../../core/servicios-web';
 import { clasesDe, conEncabezadoDia, filasHorario, mensajeDetalle, ordenarPorDia } from './horario';
+import { filaDeHoy, mismaTarjeta, tarjetaProximaClase } from './proxima-clase';
 
 const DEMORA_REFRESCO_MS = 2000;
 const SIN_HORARIO = 'No se encontró horario para el periodo actual';
@@ -34,6 +36,12 @@ export class HorarioPage implements OnInit, EstadoPaginaSenales {
   readonly mensajeError = signal('');
   /** Worked out once per timetable, not on every check. */
   readonly filas = computed(() => filasHorario(this.horario()));
+  /** The phone's minute; its timer is one of the page's, gone with it. */
+  private readonly minuto = relojDeMinutos(this.carga);
+  /** The class under way and the next one, from the classes on screen however they arrived. */
+  readonly proximaClase = computed(() => tarjetaProximaClase(this.horario(), new Date(this.minuto())), { equal: mismaTarjeta });
+  /** The row whose day heading gets "Hoy". */
+  protected readonly filaHoy = computed(() => filaDeHoy(this.filas(), new Date(this.minuto()).getDay()));
   protected readonly vista = computed(() =>
     this.cargando() ? 'nada' : this.conError() ? 'error' : this.datoHorario() ? 'contenido' : 'nada',
   );
