@@ -115,6 +115,33 @@ describe('current grades view', () => {
     expect(el.querySelectorAll('button.cabeza')[1]!.textContent).toContain('ÉTICA <b>PROFESIONAL</b>');
   });
 
+  it('under the weights, the grade still needed to pass, when it can be told', () => {
+    const datos = notas();
+    datos.asignaturas!.push({
+      asignatura: { nombre: 'QUÍMICA' },
+      grupo: {},
+      notasParciales: [
+        { cohorte: 'PRIMERO', nota: '1.0', notaMinima: 3 },
+        { cohorte: 'SEGUNDO', nota: '', notaMinima: 3 },
+      ],
+      notaFinal: { nota: '', notaMinima: 3 },
+      porcentajes: '50;50;',
+    });
+    const { el, tocar } = montar({ notasPeriodoActual: datos });
+    const necesaria = () => visibles(el, '.detalle .nota-necesaria').map((l) => l.textContent!.trim());
+    tocar(0);
+    // (3 − 0.3 × 3.8 − 0.3 × 2.9) / 0.4 = 2.475
+    expect(necesaria()).toEqual(['Para aprobar necesitas 2.5 en lo que falta.']);
+    const lineas = visibles(el, '.detalle > *');
+    expect(lineas.at(-2)!.textContent).toContain('Porcentaje cortes');
+    expect(lineas.at(-1)!.classList.contains('nota-necesaria')).toBe(true);
+    // A qualitative final grade, and weights with a closing ";": no line.
+    tocar(1);
+    expect(necesaria()).toEqual([]);
+    tocar(2);
+    expect(necesaria()).toEqual([]);
+  });
+
   it.each([
     [undefined, 0],
     ['notas-actuales', 1],

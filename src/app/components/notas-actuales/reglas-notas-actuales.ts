@@ -10,6 +10,7 @@ import {
   valorNotaFinal,
 } from '../../core/servicios/valores-registro';
 import { Seccion } from '../notas-historial/seccion';
+import { textoNotaNecesaria } from './nota-necesaria';
 
 const SIN_DEFINIR = 'Sin definir';
 
@@ -87,6 +88,8 @@ export interface AsignaturaActualVista {
   parciales: ParcialVista[];
   notaFinal: InsigniaVista;
   porcentajes: string;
+  /** What is still needed to pass, when it can be told for sure. */
+  notaNecesaria: string | null;
 }
 
 export function vistaAsignaturaActual(registro: AsignaturaActual): AsignaturaActualVista {
@@ -104,6 +107,7 @@ export function vistaAsignaturaActual(registro: AsignaturaActual): AsignaturaAct
     })),
     notaFinal: { valor: notaFinalgetNotaVisualizacion(registro.notaFinal), color: notaFinalgetBadge(registro.notaFinal) },
     porcentajes: obtenerPorcentajeCortes(registro.porcentajes),
+    notaNecesaria: textoNotaNecesaria(registro),
   };
 }
 
