@@ -25,6 +25,8 @@ interface Estado {
   fallo?: [string, Fallo];
   /** Loaded once, then this resource fails and the page is opened again: its saved data under the banner. */
   luegoFalla?: string;
+  /** The phone's clock, fixed. */
+  reloj?: Date;
   /** What to wait for, or do, before checking. */
   preparar?: (page: Page) => Promise<void>;
 }
@@ -83,6 +85,16 @@ const ESTADOS: Estado[] = [
     },
   },
   {
+    nombre: 'grades, grade still needed',
+    ruta: '/notas-actuales',
+    rol: 'estudiante',
+    login: 'proxima.clase',
+    preparar: async (p) => {
+      await p.getByText('CÁLCULO DIFERENCIAL').click();
+      await expect(p.locator('.nota-necesaria').first()).toBeVisible();
+    },
+  },
+  {
     nombre: 'grades, error',
     ruta: '/notas-actuales',
     rol: 'estudiante',
@@ -120,6 +132,17 @@ const ESTADOS: Estado[] = [
   },
   { nombre: 'timetable', ruta: '/horario', rol: 'estudiante', preparar: espera('app-horario ion-row, app-horario ion-item') },
   {
+    nombre: 'timetable, a class under way and the next one, "Hoy"',
+    ruta: '/horario',
+    rol: 'estudiante',
+    login: 'proxima.clase',
+    reloj: new Date('2026-03-02T08:30:00-05:00'),
+    preparar: async (p) => {
+      await expect(p.locator('app-horario .proxima-linea')).toHaveCount(2);
+      await expect(p.locator('app-horario .hoy')).toBeVisible();
+    },
+  },
+  {
     nombre: 'timetable, error',
     ruta: '/horario',
     rol: 'estudiante',
@@ -152,6 +175,7 @@ const ESTADOS: Estado[] = [
 for (const estado of ESTADOS) {
   test(`accessibility: ${estado.nombre}`, async ({ page, entorno, servicios }) => {
     await entrarComo(page, entorno.configuracion, estado.rol, estado.login);
+    if (estado.reloj) await page.clock.setFixedTime(estado.reloj);
     if (estado.fallo) servicios.fallar(...estado.fallo);
     if (estado.luegoFalla) {
       const respuesta = page.waitForResponse((r) => r.url().endsWith('/' + estado.luegoFalla) && r.ok());

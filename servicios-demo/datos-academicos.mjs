@@ -95,6 +95,64 @@ export const NOTAS_ACTUALES = {
       },
     ],
   },
+  // One course per case of the grade still needed to pass (cut weights and pending partial grades).
+  5001: {
+    asignaturas: [
+      {
+        // (3.0 − 0.3 × 2.5) / 0.7 = 3.21…: "necesitas 3.3".
+        asignatura: { nombre: 'CÁLCULO DIFERENCIAL' },
+        grupo: { codigo: 'D01', nombre: 'GRUPO DE LA MAÑANA' },
+        notasParciales: [parcial('PRIMERO', '2.5'), parcial('SEGUNDO', '')],
+        notaFinal: { nota: '', notaMinima: 3 },
+        porcentajes: '30;70',
+      },
+      {
+        asignatura: { nombre: 'ÁLGEBRA LINEAL' },
+        grupo: { codigo: 'L02', nombre: 'GRUPO DE LA MAÑANA' },
+        notasParciales: [parcial('PRIMERO', '5.0'), parcial('SEGUNDO', '5.0'), parcial('TERCERO', '')],
+        notaFinal: { nota: '', notaMinima: 3 },
+        porcentajes: '30;30;40',
+      },
+      {
+        asignatura: { nombre: 'QUÍMICA GENERAL' },
+        grupo: { codigo: 'Q01', nombre: 'GRUPO DE LABORATORIO' },
+        notasParciales: [parcial('PRIMERO', '1.0'), parcial('SEGUNDO', '1.5'), parcial('TERCERO', '')],
+        notaFinal: { nota: '', notaMinima: 3 },
+        porcentajes: '30;30;40',
+      },
+      {
+        // Exactly the top of the scale.
+        asignatura: { nombre: 'DEPORTE FORMATIVO' },
+        grupo: { codigo: 'DF1', nombre: 'GRUPO ÚNICO' },
+        notasParciales: [parcial('PRIMERO', '1.0'), parcial('SEGUNDO', '')],
+        notaFinal: { nota: '', notaMinima: 3 },
+        porcentajes: '50;50',
+      },
+      {
+        // Weights that do not add up to 100.
+        asignatura: { nombre: 'DIBUJO TÉCNICO' },
+        grupo: { codigo: 'T03', nombre: 'GRUPO DE LA TARDE' },
+        notasParciales: [parcial('PRIMERO', '3.5'), parcial('SEGUNDO', '')],
+        notaFinal: { nota: '', notaMinima: 3 },
+        porcentajes: '30;30',
+      },
+      {
+        // A closing ";" in the weights.
+        asignatura: { nombre: 'PROGRAMACIÓN I' },
+        grupo: { codigo: 'P01', nombre: 'GRUPO DE LA TARDE' },
+        notasParciales: [parcial('PRIMERO', '4.0'), parcial('SEGUNDO', '')],
+        notaFinal: { nota: '', notaMinima: 3 },
+        porcentajes: '30;70;',
+      },
+      {
+        asignatura: { nombre: 'ÉTICA Y CIUDADANÍA' },
+        grupo: { codigo: 'E02', nombre: 'GRUPO ÚNICO' },
+        notasParciales: [parcial('NOTA UNICA', '')],
+        notaFinal: { nota_cualitativa: 'APROBADO', notaMinima: 3 },
+        porcentajes: '100',
+      },
+    ],
+  },
 };
 
 const curso = (nombre, creditos, nota, notaMinima = 3, extra = {}) => ({
@@ -198,6 +256,13 @@ export const HISTORIALES = {
       asignaturas: [curso('MATEMÁTICAS FINANCIERAS', 4, '2.7'), curso('ECONOMÍA GENERAL', 3, '3.6')],
     },
   ],
+  5001: [
+    {
+      periodo: '2025-2',
+      promedios: promedios('3.6', '3.6'),
+      asignaturas: [curso('INTRODUCCIÓN A LA INGENIERÍA', 2, '3.8'), curso('MATEMÁTICAS BÁSICAS', 4, '3.4')],
+    },
+  ],
   // Every average still pending: empty, missing or of no kind the history knows.
   4001: [
     {
@@ -261,6 +326,28 @@ export const HORARIOS = {
   'historial.extenso': [
     clase('MARTES', 'ASIGNATURA ACTUAL 1', '07:00', '09:00', 'Bloque D - Aula 301', 'Luis Fernando Mora', 'G1', 'GRUPO DE LA MAÑANA'),
     clase('JUEVES', 'ASIGNATURA ACTUAL 2', '09:00', '11:00', 'Bloque D - Aula 302', 'Gloria Patiño', 'G2', 'GRUPO DE LA MAÑANA'),
+  ],
+  // Every way the service writes a time, one that cannot be read, a day without classes
+  // (Wednesday) and a Sunday class after Saturday's.
+  'proxima.clase': [
+    clase('LUNES', 'DIBUJO TÉCNICO', '2:30 pm', '4:30 pm', 'Sala de Dibujo', 'Camilo Ortiz', 'T03', 'GRUPO DE LA TARDE'),
+    clase('LUNES', 'CÁLCULO DIFERENCIAL', '7:00', '9:00', 'Bloque A - Aula 101', 'Marta Lucía Cárdenas', 'D01', 'GRUPO DE LA MAÑANA'),
+    clase('LUNES', 'ÁLGEBRA LINEAL', '09:30', '11:30', 'Bloque A - Aula 102', 'Hernán Gómez', 'L02', 'GRUPO DE LA MAÑANA'),
+    clase('MARTES', 'TALLER DE ESCRITURA', 'Por definir', 'Por definir', 'Biblioteca', 'Clara Inés Mejía', 'TE1', 'GRUPO ÚNICO'),
+    clase('MARTES', 'PROGRAMACIÓN I', '14:30', '16:30', 'Laboratorio de Software 1', 'Andrés Felipe Duarte', 'P01', 'GRUPO DE LA TARDE'),
+    clase(
+      'JUEVES',
+      'QUÍMICA GENERAL',
+      '7:00 AM',
+      '9:00 AM',
+      'Laboratorio de Química',
+      'Jorge Iván Restrepo',
+      'Q01',
+      'GRUPO DE LABORATORIO',
+    ),
+    clase('VIERNES', 'ÉTICA Y CIUDADANÍA', '14h30', '16h00', 'Auditorio Principal', 'Beatriz Salazar', 'E02', 'GRUPO ÚNICO'),
+    clase('SÁBADO', 'DEPORTE FORMATIVO', '8:00', '10:00', 'Coliseo', 'Ricardo Peña', 'DF1', 'GRUPO ÚNICO'),
+    clase('DOMINGO', 'CURSO LIBRE DE FOTOGRAFÍA', '9:00', '12:00', 'Sala de Medios', 'Sarah Thompson', 'CL1', 'GRUPO DEL DOMINGO'),
   ],
   'carlos.rios': [
     clase('LUNES', 'CONTABILIDAD FINANCIERA', '08:00', '10:00', 'Bloque B - Aula 12', 'Hernán Gómez', 'C11', 'GRUPO DE LA MAÑANA'),
@@ -355,6 +442,14 @@ export const USUARIOS = {
     esEstudiante: 1,
     aceptoCondiciones: true,
     expedientesActuales: [expediente(4001, false, 'DERECHO', '1033445566', 'SIN PROMEDIOS', 'MATEO')],
+  },
+  'proxima.clase': {
+    clave: 'Proxima.Demo2026',
+    nombreCompleto: 'VALENTINA PRÓXIMA CLASE',
+    documentoIdentidad: '1044556677',
+    esEstudiante: 1,
+    aceptoCondiciones: true,
+    expedientesActuales: [expediente(5001, false, 'INGENIERÍA QUÍMICA', '1044556677', 'PRÓXIMA CLASE', 'VALENTINA')],
   },
   // Passes the credential check, but the person lookup has no institutional mail.
   'sin.correo': {
