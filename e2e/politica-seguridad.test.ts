@@ -69,6 +69,19 @@ test('the policy: scripts from the app only, connections to the configured servi
   expect(g['connect-src']).toContain('https://accounts.google.com/gsi/');
 });
 
+test('settings that would cut a directive short or add a source are never written into the policy', async ({ entorno }) => {
+  const { politicaSeguridad } = await generador();
+  for (const [ajuste, valor] of [
+    ['urlServicioAcademico', 'https://academico.zev.edu.co;script-src'],
+    ['urlServicioContenidos', "https://cms.zev.edu.co/'unsafe-eval'"],
+    ['urlServicioSSO', 'https://sso"x.zev.edu.co:8100'],
+    ['urlInformacionTokenGoogle', 'https://oauth2.googleapis.com/t,x'],
+    ['urlMarcoInicial', 'https://www.zev.edu.co;frame-src/'],
+  ]) {
+    expect(() => politicaSeguridad({ ...entorno.configuracion, [ajuste!]: valor }), valor).toThrow(ajuste);
+  }
+});
+
 test('the app is served under the policy of the settings it is served with', async ({ page, entorno }) => {
   const { politicaSeguridad } = await generador();
   await page.goto('/home');

@@ -17,6 +17,18 @@ const GOOGLE = {
 const origen = (direccion) => new URL(direccion).origin;
 
 /**
+ * A source taken from the settings. A ";" would end its directive and start another, a quote
+ * would open a keyword ('unsafe-eval'), a blank or comma would add a source: the policy is
+ * not written at all then (the app refuses those settings at start-up too).
+ */
+function fuente(ajuste, direccion) {
+  if (typeof direccion !== 'string' || /[;'",\s]/.test(direccion)) {
+    throw new Error(`${ajuste} no puede ir en la política de seguridad: no debe llevar ";", comillas, comas ni espacios`);
+  }
+  return direccion;
+}
+
+/**
  * Scripts only from the app (no inline script, no eval). Inline styles stay allowed: Angular's
  * component styles and Ionic's components are injected as <style> elements at run time.
  */
@@ -25,15 +37,15 @@ export function politicaSeguridad(c, { google = false } = {}) {
     'default-src': ["'self'"],
     'script-src': ["'self'"],
     'style-src': ["'self'", "'unsafe-inline'"],
-    'img-src': ["'self'", 'data:', `${c.urlServicioContenidos}/`],
+    'img-src': ["'self'", 'data:', `${fuente('urlServicioContenidos', c.urlServicioContenidos)}/`],
     'connect-src': [
       "'self'",
-      `${c.urlServicioAcademico}/api/app/`,
-      `${c.urlServicioContenidos}/`,
-      origen(c.urlServicioSSO),
-      c.urlInformacionTokenGoogle ?? 'https://oauth2.googleapis.com/tokeninfo',
+      `${fuente('urlServicioAcademico', c.urlServicioAcademico)}/api/app/`,
+      `${fuente('urlServicioContenidos', c.urlServicioContenidos)}/`,
+      fuente('urlServicioSSO', origen(c.urlServicioSSO)),
+      fuente('urlInformacionTokenGoogle', c.urlInformacionTokenGoogle ?? 'https://oauth2.googleapis.com/tokeninfo'),
     ],
-    'frame-src': [origen(c.urlMarcoInicial)],
+    'frame-src': [fuente('urlMarcoInicial', origen(c.urlMarcoInicial))],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
   };

@@ -26,7 +26,7 @@ export async function cargarConfiguracion(
   } catch {
     return { ok: false, ajuste: ARCHIVO_CONFIGURACION, motivo: 'no es un JSON válido' };
   }
-  const resultado = validarConfiguracion(datos);
+  const resultado = validarConfiguracion(datos, documento?.URL);
   if (!resultado.ok || !comprobador || !documento) return resultado;
   // Settings replaced without a rebuild may name an address the page's policy blocks.
   let ajuste: string | null;

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { CONFIGURACION_PRUEBA } from '../../../testing/proveedores-prueba';
+import { cargarConfiguracion } from './cargar-configuracion';
 import { URL_INFORMACION_TOKEN_GOOGLE } from './configuracion';
 import { validarConfiguracion } from './validar-configuracion';
 
@@ -42,6 +44,7 @@ describe('validarConfiguracion', () => {
     ['plain http on loopback', { urlServicioAcademico: 'http://127.0.0.1:8200', urlServicioSSO: 'http://localhost:8100' }],
     ['content base with one segment', { urlServicioContenidos: 'https://cms.zev.edu.co/api-base' }],
     ['a page address with a query', { urlTourVideo: 'https://videos.example.com/watch?v=abc#t=1' }],
+    ['a ";" or a quote in the path or query of a page address', { urlTourVideo: "https://videos.example.com/v;id=1?t='a'" }],
   ])('accepts %s', (_, cambios) => {
     expect(validarConfiguracion({ ...valida, ...cambios }).ok).toBe(true);
   });
@@ -83,6 +86,14 @@ describe('validarConfiguracion', () => {
     ['offline flag as text', { accesoSinConexion: 'sí' }, 'accesoSinConexion'],
     ['iOS Google client not a text', { googleClientIdIos: 42 }, 'googleClientIdIos'],
     ['time limit not positive', { tiempoLimitePeticionMs: 0 }, 'tiempoLimitePeticionMs'],
+    // Each would cut the content policy's directive short or open a keyword in it.
+    ['a ";" in the academic host', { urlServicioAcademico: 'https://academico.zev.edu.co;script-src' }, 'urlServicioAcademico'],
+    ['a ";" in the content base path', { urlServicioContenidos: 'https://cms.zev.edu.co/a;b' }, 'urlServicioContenidos'],
+    ['a quote in the content base path', { urlServicioContenidos: "https://cms.zev.edu.co/'unsafe-eval'" }, 'urlServicioContenidos'],
+    ['a double quote in the sign-on host', { urlServicioSSO: 'https://sso"x.zev.edu.co:8100' }, 'urlServicioSSO'],
+    ['a ";" in the token endpoint', { urlInformacionTokenGoogle: 'https://oauth2.googleapis.com/t;x' }, 'urlInformacionTokenGoogle'],
+    ['a quote in the frame page host', { urlMarcoInicial: "https://www.zev.edu.co'/marco" }, 'urlMarcoInicial'],
+    ['a ";" in the frame page host', { urlMarcoInicial: 'https://www.zev.edu.co;frame-src/' }, 'urlMarcoInicial'],
   ])('refuses %s, naming the setting only', (_, cambios, ajuste) => {
     const datos = cambios === null || Array.isArray(cambios) ? cambios : { ...valida, ...cambios };
     const r = validarConfiguracion(datos);
@@ -91,5 +102,39 @@ describe('validarConfiguracion', () => {
     expect(r.ajuste).toBe(ajuste);
     const valor = (cambios as Record<string, unknown> | null)?.[ajuste];
     if (typeof valor === 'string') expect(r.motivo).not.toContain(valor);
+  });
+});
+
+describe('the frame page and the app', () => {
+  const APP = 'https://app.zev.edu.co/home';
+
+  it.each([
+    ['the same origin', 'https://app.zev.edu.co/marco'],
+    ['the same origin with the default port spelt out', 'https://app.zev.edu.co:443/otra?x=1'],
+    ['the same origin in capitals', 'https://APP.zev.edu.co/'],
+  ])('refuses a frame page on %s', (_, urlMarcoInicial) => {
+    const r = validarConfiguracion({ ...valida, urlMarcoInicial }, APP);
+    expect(r).toEqual({ ok: false, ajuste: 'urlMarcoInicial', motivo: 'no puede ser del mismo origen que la aplicación' });
+  });
+
+  it.each([
+    ['another host of the same site', 'https://www.zev.edu.co/marco', APP],
+    ['another port', 'https://app.zev.edu.co:8443/marco', APP],
+    ['the phone app, whose origin is its own', 'https://www.zev.edu.co/', 'capacitor://localhost/home'],
+    ['an unknown app address', 'https://app.zev.edu.co/marco', undefined],
+  ])('accepts %s', (_, urlMarcoInicial, app) => {
+    expect(validarConfiguracion({ ...valida, urlMarcoInicial }, app).ok).toBe(true);
+  });
+
+  it('start-up takes the app address from the document it runs in', async () => {
+    const enLaWeb = (URL: string) => ({ URL, querySelector: () => null }) as unknown as Document;
+    const archivo = async () => new Response(JSON.stringify(CONFIGURACION_PRUEBA));
+    const marco = new URL(CONFIGURACION_PRUEBA.urlMarcoInicial);
+    expect(await cargarConfiguracion(archivo, enLaWeb(`${marco.origin}/home`))).toEqual({
+      ok: false,
+      ajuste: 'urlMarcoInicial',
+      motivo: 'no puede ser del mismo origen que la aplicación',
+    });
+    expect((await cargarConfiguracion(archivo, enLaWeb('https://app.zev.edu.co/home'))).ok).toBe(true);
   });
 });

@@ -14,6 +14,7 @@ class AjusteInvalido extends Error {
 }
 
 const HOSTS_LOCALES = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
+const CORTAN_POLITICA = /[;'"]/;
 
 function texto(datos: Record<string, unknown>, ajuste: string, patron?: RegExp, forma?: string): string {
   const valor = datos[ajuste];
@@ -55,6 +56,11 @@ function direccion(datos: Record<string, unknown>, ajuste: string, forma: FormaD
   const autoridad = valor.slice(url.protocol.length + 2).split(/[/?#]/, 1)[0] ?? '';
   if (autoridad.includes('@') || url.username || url.password) {
     throw new AjusteInvalido(ajuste, 'no debe llevar usuario ni contraseña');
+  }
+  // The content policy names these addresses (a page address by its origin): a ";" ends a
+  // directive there and a quote opens a keyword, so either could widen the policy.
+  if (CORTAN_POLITICA.test(forma === 'pagina' ? autoridad : valor)) {
+    throw new AjusteInvalido(ajuste, 'no debe llevar ";" ni comillas');
   }
   if (forma !== 'pagina' && (valor.includes('?') || valor.includes('#'))) {
     throw new AjusteInvalido(ajuste, 'no debe llevar consulta ni fragmento');
@@ -104,8 +110,27 @@ function numero(datos: Record<string, unknown>, ajuste: string, predeterminado: 
   return valor;
 }
 
-/** Checks the parsed contents of configuracion.json; reports the first bad setting by name. */
-export function validarConfiguracion(datos: unknown): ResultadoConfiguracion {
+/**
+ * The frame's sandbox allows scripts and the page's own origin; on the app's origin that pair
+ * would let the framed page lift its own sandbox and act as the app.
+ */
+function fueraDeLaApp(ajuste: string, valor: string, direccionApp: string | undefined): string {
+  if (!direccionApp) return valor;
+  let app: string;
+  try {
+    app = new URL(direccionApp).origin;
+  } catch {
+    return valor;
+  }
+  if (new URL(valor).origin === app) throw new AjusteInvalido(ajuste, 'no puede ser del mismo origen que la aplicación');
+  return valor;
+}
+
+/**
+ * Checks the parsed contents of configuracion.json; reports the first bad setting by name.
+ * `direccionApp` is the address the app runs at (the document's), where it is known.
+ */
+export function validarConfiguracion(datos: unknown, direccionApp?: string): ResultadoConfiguracion {
   if (typeof datos !== 'object' || datos === null || Array.isArray(datos)) {
     return { ok: false, ajuste: 'configuracion.json', motivo: 'no es un objeto JSON' };
   }
@@ -130,7 +155,7 @@ export function validarConfiguracion(datos: unknown): ResultadoConfiguracion {
       urlTourVideo: direccion(d, 'urlTourVideo', 'pagina'),
       urlTerminosUso: direccion(d, 'urlTerminosUso', 'pagina'),
       urlReglamentoEstudiantil: direccion(d, 'urlReglamentoEstudiantil', 'pagina'),
-      urlMarcoInicial: direccion(d, 'urlMarcoInicial', 'pagina'),
+      urlMarcoInicial: fueraDeLaApp('urlMarcoInicial', direccion(d, 'urlMarcoInicial', 'pagina'), direccionApp),
       urlInformacionTokenGoogle:
         d['urlInformacionTokenGoogle'] === undefined ? URL_INFORMACION_TOKEN_GOOGLE : direccion(d, 'urlInformacionTokenGoogle', 'base'),
       tiempoLimitePeticionMs: numero(d, 'tiempoLimitePeticionMs', TIEMPO_LIMITE_PETICION_MS),
