@@ -1,12 +1,39 @@
 // Serves the web build as a single-page app, with the settings file of this run, the way a
-// real host would: compressed when the browser accepts it, hashed files cached for good,
-// index.html and the settings revalidated on every start.
+// real host would (deploy/nginx/zev-app.conf): compressed when the browser accepts it, hashed
+// files cached for good, index.html and the settings revalidated on every start, and the
+// same security headers.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, realpathSync, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { conGoogle, conHashIndice, escribirPolitica, escribirPreconexion, politicaSeguridad } from '../scripts/politica-seguridad.mjs';
+import { conCierreSiHaceFalta, urlDe } from './peticiones.mjs';
+
+/**
+ * What deploy/nginx/zev-app.conf sends with every answer. A meta tag cannot forbid framing;
+ * Google's sign-in pop-up needs the opener kept (same-origin would cut it off).
+ */
+export const CABECERAS_SEGURIDAD = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+  'Cross-Origin-Opener-Policy': 'same-origin-allow-popups',
+};
+
+/** An answer that is not a file: an error in plain text, never cached. */
+function responderTexto(res, estado, texto, extra = {}) {
+  res.writeHead(
+    estado,
+    conCierreSiHaceFalta(res, {
+      ...CABECERAS_SEGURIDAD,
+      'Content-Type': 'text/plain; charset=utf-8',
+      'Cache-Control': 'no-cache',
+      ...extra,
+    }),
+  );
+  res.end(texto);
+}
 
 const TIPOS = {
   '.html': 'text/html; charset=utf-8',
@@ -82,6 +109,7 @@ function enviar(req, res, { ext, contenido, version, inmutable, archivo }, codif
   const etiqueta = `"${version}"`;
   const codificacion = codificacionAceptada(req, ext, codificaciones);
   const cabeceras = {
+    ...CABECERAS_SEGURIDAD,
     'Content-Type': TIPOS[ext] ?? 'application/octet-stream',
     'Cache-Control': inmutable ? 'public, max-age=31536000, immutable' : 'no-cache',
     ETag: codificacion === 'identity' ? etiqueta : `"${version}-${codificacion}"`,
@@ -130,7 +158,10 @@ export async function servirApp({ raiz, host = '127.0.0.1', puerto = 8080, confi
   const reescritos = reescribirParaConfiguracion(base, configuracion);
 
   const atender = (req, res) => {
-    const url = new URL(req.url, `http://${host}`);
+    const url = urlDe(req, `http://${host}`);
+    if (!url) return responderTexto(res, 400, 'Petición no válida');
+    // A file server: nothing to post, put or delete.
+    if (req.method !== 'GET' && req.method !== 'HEAD') return responderTexto(res, 405, 'Método no permitido', { Allow: 'GET, HEAD' });
     if (url.pathname === '/configuracion.json' && configuracion) {
       const texto = Buffer.from(JSON.stringify(configuracion));
       return enviar(
@@ -150,19 +181,13 @@ export async function servirApp({ raiz, host = '127.0.0.1', puerto = 8080, confi
       );
     }
     const pedido = archivoDentro(base, url.pathname);
-    if (pedido.estado) {
-      res.writeHead(pedido.estado, { 'Content-Type': 'text/plain' });
-      return res.end(pedido.estado === 400 ? 'Petición no válida' : 'Prohibido');
-    }
+    if (pedido.estado) return responderTexto(res, pedido.estado, pedido.estado === 400 ? 'Petición no válida' : 'Prohibido');
     let archivo = pedido.archivo;
     const existe = existsSync(archivo) && statSync(archivo).isFile();
     if (!existe) {
       // Page navigations get index.html (whatever the path looks like); missing files a 404.
       const navegacion = String(req.headers['accept'] ?? '').includes('text/html');
-      if (!navegacion && path.extname(url.pathname)) {
-        res.writeHead(404, { 'Content-Type': 'text/plain' });
-        return res.end('No encontrado');
-      }
+      if (!navegacion && path.extname(url.pathname)) return responderTexto(res, 404, 'No encontrado');
       archivo = indice;
     }
     if (reescritos.has(archivo)) {
@@ -194,8 +219,8 @@ export async function servirApp({ raiz, host = '127.0.0.1', puerto = 8080, confi
     try {
       atender(req, res);
     } catch {
-      if (!res.headersSent) res.writeHead(400, { 'Content-Type': 'text/plain' });
-      res.end();
+      if (res.headersSent) return res.destroy();
+      responderTexto(res, 500, 'Error interno');
     }
   });
 

@@ -1,9 +1,11 @@
 // Local stand-in of the institution's services: academic and content services and the
 // token-information endpoint on one port, the sign-on service on port 8100.
-// Tests drive failures per resource through /__control on the services port.
+// Tests drive failures per resource through /__control on the services port (from this
+// machine only, and never from a web page).
 import http from 'node:http';
 import { CONTACTOS, carrusel, iconoRed, imagenCarrusel, redesSociales } from './datos-contenidos.mjs';
 import { HISTORIALES, HORARIOS, NOTAS_ACTUALES, USUARIOS, correoDe, datosExtensos, loginDeCorreo } from './datos-academicos.mjs';
+import { CuerpoExcesivo, conCierreSiHaceFalta, desdeEstaMaquina, leerCuerpo, urlDe } from './peticiones.mjs';
 import { cuentaDeToken } from './tokens-google.mjs';
 
 const CABECERAS_CORS = {
@@ -13,19 +15,10 @@ const CABECERAS_CORS = {
   'Access-Control-Max-Age': '600',
 };
 
-function responder(res, estado, cuerpo, tipo = 'application/json; charset=utf-8') {
+function responder(res, estado, cuerpo, tipo = 'application/json; charset=utf-8', { cors = true } = {}) {
   const texto = typeof cuerpo === 'string' ? cuerpo : JSON.stringify(cuerpo);
-  res.writeHead(estado, { ...CABECERAS_CORS, 'Content-Type': tipo, 'Cache-Control': 'no-store' });
+  res.writeHead(estado, conCierreSiHaceFalta(res, { ...(cors ? CABECERAS_CORS : {}), 'Content-Type': tipo, 'Cache-Control': 'no-store' }));
   res.end(texto);
-}
-
-function leerCuerpo(req) {
-  return new Promise((resolve) => {
-    let datos = '';
-    req.on('data', (c) => (datos += c));
-    req.on('end', () => resolve(datos));
-    req.on('error', () => resolve(''));
-  });
 }
 
 /** A request the stand-in cannot read: a bad escape in its path or a body that is not JSON. */
@@ -47,11 +40,16 @@ function decodificar(parte) {
   }
 }
 
+const PETICION_INVALIDA = { mensaje: 'Petición no válida' };
+
 /** Whatever a handler throws becomes an answer; nothing a client sends stops the server. */
-function responderFallo(res, error) {
+function responderFallo(res, error, opciones) {
   if (res.headersSent) return res.destroy();
-  if (error instanceof PeticionInvalida) return responder(res, 400, { mensaje: 'Petición no válida' });
-  responder(res, 500, { mensaje: 'Error interno del servicio de demostración' });
+  const json = 'application/json; charset=utf-8';
+  if (error instanceof PeticionInvalida) return responder(res, 400, PETICION_INVALIDA, json, opciones);
+  if (error instanceof CuerpoExcesivo)
+    return responder(res, 413, { mensaje: 'El cuerpo de la petición es demasiado grande' }, json, opciones);
+  responder(res, 500, { mensaje: 'Error interno del servicio de demostración' }, json, opciones);
 }
 
 function jsonSeguro(texto) {
@@ -90,7 +88,9 @@ async function aplicarFallo(fallo, req, res, normal) {
 }
 
 export async function iniciarServicios({ host = '127.0.0.1', puerto = 8200, puertoSSO = 8100, configuracion }) {
-  const origen = `http://${host}:${puerto}`;
+  // Port 0 takes a free port; the origins follow what the servers listen on.
+  let origen = `http://${host}:${puerto}`;
+  let origenSSO = `http://${host}:${puertoSSO}`;
   let fallos = new Map();
   let aceptaciones = new Map();
   const extensos = datosExtensos();
@@ -241,29 +241,47 @@ export async function iniciarServicios({ host = '127.0.0.1', puerto = 8200, puer
 
   // ---- Test control ---------------------------------------------------------------------
 
+  /**
+   * Only a client on this machine that is not a web page: a browser sends Origin with every
+   * POST and preflight, so no page (wherever it comes from) can reconfigure a running demo.
+   */
   async function control(req, res, ruta) {
-    const cuerpo = cuerpoJson(await leerCuerpo(req)) ?? {};
-    if (ruta === '/__control/fallo' && req.method === 'POST') {
+    const sinCors = { cors: false };
+    if (!desdeEstaMaquina(req) || req.headers['origin'] !== undefined) {
+      return responder(res, 403, { mensaje: 'Control solo desde esta máquina' }, undefined, sinCors);
+    }
+    if (req.method !== 'POST') return responder(res, 405, { mensaje: 'Método no permitido' }, undefined, sinCors);
+    let cuerpo;
+    try {
+      cuerpo = cuerpoJson(await leerCuerpo(req)) ?? {};
+    } catch (error) {
+      return responderFallo(res, error, sinCors);
+    }
+    if (ruta === '/__control/fallo') {
       const clave = cuerpo.metodo ? `${cuerpo.metodo} ${cuerpo.recurso}` : cuerpo.recurso;
       fallos.set(clave, { ...cuerpo });
-      return responder(res, 200, { ok: true });
+      return responder(res, 200, { ok: true }, undefined, sinCors);
     }
-    if (ruta === '/__control/reiniciar' && req.method === 'POST') {
+    if (ruta === '/__control/reiniciar') {
       reiniciar();
-      return responder(res, 200, { ok: true });
+      return responder(res, 200, { ok: true }, undefined, sinCors);
     }
-    responder(res, 404, { mensaje: 'Control desconocido' });
+    responder(res, 404, { mensaje: 'Control desconocido' }, undefined, sinCors);
+  }
+
+  /** Preflights of the app's own requests; the control paths never pass one. */
+  function preflight(res) {
+    res.writeHead(204, conCierreSiHaceFalta(res, CABECERAS_CORS));
+    res.end();
   }
 
   const servicios = http.createServer(async (req, res) => {
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, CABECERAS_CORS);
-      return res.end();
-    }
     try {
-      const url = new URL(req.url, origen);
+      const url = urlDe(req, origen);
+      if (!url) return responder(res, 400, PETICION_INVALIDA);
       const ruta = url.pathname;
       if (ruta.startsWith('/__control/')) return await control(req, res, ruta);
+      if (req.method === 'OPTIONS') return preflight(res);
       if (ruta.startsWith('/api/app/')) return await academico(req, res, ruta);
       if (ruta.startsWith('/contenidos/')) return await contenidos(req, res, ruta);
       if (ruta === '/google/tokeninfo') return await tokenInfo(req, res, url);
@@ -277,19 +295,17 @@ export async function iniciarServicios({ host = '127.0.0.1', puerto = 8200, puer
   // ---- Sign-on service ------------------------------------------------------------------
 
   const sso = http.createServer(async (req, res) => {
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, CABECERAS_CORS);
-      return res.end();
-    }
     try {
-      const url = new URL(req.url, `http://${host}:${puertoSSO}`);
+      if (req.method === 'OPTIONS') return preflight(res);
+      const url = urlDe(req, origenSSO);
+      if (!url) return responder(res, 400, PETICION_INVALIDA);
       const autorizado = req.headers['authorization'] === `Bearer ${configuracion.tokenServicioSSO}`;
       if (url.pathname === '/autenticacion/ldaps' && req.method === 'POST') {
-        const texto = await leerCuerpo(req);
         return await aplicarFallo(falloPara('POST', 'ldaps') ?? {}, req, res, async () => {
+          // The body (the password) is read only once the caller has shown the service token.
           if (!autorizado) return responder(res, 401, { mensaje: 'Token de servicio inválido' });
           if (url.searchParams.get('auth') !== 'true') return responder(res, 400, { mensaje: 'Falta auth=true' });
-          const { usuario, clave } = cuerpoJson(texto) ?? {};
+          const { usuario, clave } = cuerpoJson(await leerCuerpo(req)) ?? {};
           const registrado = Object.hasOwn(USUARIOS, usuario) ? USUARIOS[usuario] : null;
           if (!registrado || registrado.clave !== clave) return responder(res, 401, { mensaje: 'Credenciales inválidas' });
           responder(res, 200, { autenticado: true });
@@ -329,6 +345,8 @@ export async function iniciarServicios({ host = '127.0.0.1', puerto = 8200, puer
     servicios.close();
     throw e;
   }
+  origen = `http://${host}:${servicios.address().port}`;
+  origenSSO = `http://${host}:${sso.address().port}`;
 
   const cerrar = (servidor) =>
     new Promise((resolve) => {
@@ -338,7 +356,7 @@ export async function iniciarServicios({ host = '127.0.0.1', puerto = 8200, puer
 
   return {
     origen,
-    origenSSO: `http://${host}:${puertoSSO}`,
+    origenSSO,
     reiniciar,
     fallar: (recurso, fallo) => fallos.set(fallo?.metodo ? `${fallo.metodo} ${recurso}` : recurso, { ...fallo }),
     cerrar: async () => {
