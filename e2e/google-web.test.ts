@@ -5,9 +5,9 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { DOMINIO, expect, test } from './soporte/entorno';
 
-// The production web build, whose Google sign-in is Google Identity Services. Google's script
-// is replaced by a stand-in that draws a plain button and answers the automatic sign-in as the
-// test says; nothing reaches the network.
+// The production web build, whose Google sign-in is Google Identity Services and whose refresh is
+// the browser's FedCM with silent mediation. Google's script is replaced by a stand-in that draws a
+// plain button, and FedCM by one that answers as the test says; nothing reaches the network.
 
 const b64 = (v: unknown) => Buffer.from(JSON.stringify(v)).toString('base64url');
 const credencial = (email: string, n = 1) =>
@@ -18,17 +18,9 @@ const GIS_PRUEBA = `(() => {
   let cfg;
   const registro = (window.__gis = []);
   window.google = { accounts: { id: {
-    initialize(c) { cfg = c; registro.push('initialize:' + (c.auto_select ? 'auto' : 'manual')); },
-    prompt(aviso) {
-      registro.push('prompt');
-      const automatica = window.__gisAutomatica;
-      setTimeout(() => {
-        if (automatica && cfg.auto_select) {
-          aviso && aviso({ isDismissedMoment: () => true, getDismissedReason: () => 'credential_returned' });
-          cfg.callback({ credential: automatica, select_by: 'auto' });
-        } else aviso && aviso({ isNotDisplayed: () => true });
-      }, 50);
-    },
+    initialize(c) { cfg = c; registro.push('initialize:' + (c.auto_select ? 'auto' : 'manual') + ':' + c.hd); },
+    // Google's prompt shows its chooser whenever it cannot sign in by itself: nothing may call it.
+    prompt() { registro.push('prompt'); },
     cancel() { registro.push('cancel'); },
     renderButton(el) {
       registro.push('renderButton');
@@ -39,6 +31,12 @@ const GIS_PRUEBA = `(() => {
     },
   } } };
 })();`;
+
+/** What the browser's FedCM answers: a credential chosen by the browser or by a person, or a refusal. */
+interface RespuestaFedcm {
+  token: string;
+  isAutoSelected: boolean;
+}
 
 test.describe('Google sign-in in the production web build', () => {
   test.describe.configure({ mode: 'serial', timeout: 300_000 });
@@ -66,12 +64,24 @@ test.describe('Google sign-in in the production web build', () => {
     if (carpeta) rmSync(carpeta, { recursive: true, force: true });
   });
 
-  /** Device keys and the stand-in's answers, set before the app starts. */
-  async function preparar(page: Page, claves: Record<string, unknown>, gis: { boton?: string; automatica?: string } = {}) {
+  /** Device keys and the stand-ins' answers, set before the app starts. */
+  async function preparar(page: Page, claves: Record<string, unknown>, gis: { boton?: string; fedcm?: RespuestaFedcm } = {}) {
     await page.route('https://accounts.google.com/gsi/client', (r) => r.fulfill({ contentType: 'text/javascript', body: GIS_PRUEBA }));
     await page.addInitScript((g) => {
       (window as any).__gisBoton = g.boton;
-      (window as any).__gisAutomatica = g.automatica;
+      const pedidas: unknown[] = ((window as any).__fedcm = []);
+      (window as any).IdentityCredential ??= class {};
+      const propia = navigator.credentials.get.bind(navigator.credentials);
+      navigator.credentials.get = (opciones?: any) => {
+        if (!opciones?.identity) return propia(opciones);
+        pedidas.push({ mediation: opciones.mediation, proveedores: opciones.identity.providers });
+        return new Promise((resolver, rechazar) =>
+          setTimeout(
+            () => (g.fedcm ? resolver({ type: 'identity', ...g.fedcm } as any) : rechazar(new DOMException('No', 'NetworkError'))),
+            50,
+          ),
+        );
+      };
       const vistos: string[] = ((window as any).__overlays = []);
       new MutationObserver((cambios) => {
         for (const c of cambios)
@@ -87,6 +97,15 @@ test.describe('Google sign-in in the production web build', () => {
   }
 
   const usuario = async (page: Page) => JSON.parse((await page.evaluate(() => localStorage.getItem('user'))) ?? 'null');
+  const llamadasGis = (page: Page) => page.evaluate(() => (window as any).__gis ?? null);
+  const pedidasFedcm = (page: Page) => page.evaluate(() => (window as any).__fedcm);
+  const SESION = { email: LAURA, id: `sub-${LAURA}`, authentication: { idToken: credencial(LAURA, 1) } };
+  const FEDCM_SILENCIOSA = {
+    mediation: 'silent',
+    proveedores: [
+      { configURL: 'https://accounts.google.com/gsi/fedcm.json', clientId: 'demo-cliente.apps.googleusercontent.com', loginHint: LAURA },
+    ],
+  };
 
   test('" Estudiante " opens Google\'s button in a sheet; a domain account is stored whole and leads to the terms', async ({ page }) => {
     await preparar(page, {}, { boton: credencial(LAURA) });
@@ -106,6 +125,7 @@ test.describe('Google sign-in in the production web build', () => {
       imageUrl: null,
       authentication: { idToken: credencial(LAURA) },
     });
+    expect(await llamadasGis(page)).toEqual([`initialize:manual:${DOMINIO}`, 'renderButton']);
   });
 
   test('an account outside the domain gets the "Correo incorrecto" alert and nothing is stored', async ({ page }) => {
@@ -118,18 +138,23 @@ test.describe('Google sign-in in the production web build', () => {
     await expect(page).toHaveURL(/\/inicio$/);
   });
 
-  test('a page loaded with a refused token renews through automatic sign-in: no sheet, the next request carries the new token', async ({
+  test("a page loaded with a refused token renews through the browser's silent sign-in: no sheet, no Google prompt, the next request carries the new token", async ({
     page,
     vigilancia,
   }) => {
-    const sesion = { email: LAURA, id: `sub-${LAURA}`, authentication: { idToken: credencial(LAURA, 1) } };
-    await preparar(page, { user: sesion, estudiante: 'true', aceptar: 'true' }, { automatica: credencial(LAURA, 2) });
+    await preparar(
+      page,
+      { user: SESION, estudiante: 'true', aceptar: 'true' },
+      { fedcm: { token: credencial(LAURA, 2), isAutoSelected: true } },
+    );
     const academicas = () => vigilancia.peticiones.filter((r) => r.url().includes('/api/app/'));
     await page.goto(app.url + '/horario');
     await expect.poll(() => vigilancia.consola.includes('Sesión actualizada con éxito.')).toBe(true);
     expect(academicas()[0]!.headers()['authorization']).toBe(`Google ${credencial(LAURA, 1)}`);
     expect((await usuario(page)).authentication).toEqual({ idToken: credencial(LAURA, 2) });
-    expect(await page.evaluate(() => (window as any).__gis)).toEqual(['initialize:auto', 'prompt']);
+    expect(await pedidasFedcm(page)).toEqual([FEDCM_SILENCIOSA]);
+    // Google's script is not even loaded for a refresh.
+    expect(await llamadasGis(page)).toBeNull();
 
     const antes = academicas().length;
     await page.goto(app.url + '/notas-actuales');
@@ -139,15 +164,21 @@ test.describe('Google sign-in in the production web build', () => {
     expect(await page.evaluate(() => (window as any).__overlays)).toEqual([]);
   });
 
-  test('where Google cannot sign in by itself the refresh fails quietly and the session stays', async ({ page, vigilancia }) => {
-    const sesion = { email: LAURA, id: `sub-${LAURA}`, authentication: { idToken: credencial(LAURA, 1) } };
-    await preparar(page, { user: sesion, estudiante: 'true', aceptar: 'true' });
-    await page.goto(app.url + '/horario');
-    await expect.poll(() => vigilancia.consola.includes('Error al refrescar la sesión.')).toBe(true);
-    expect(vigilancia.consola).not.toContain('Sesión actualizada con éxito.');
-    expect(await usuario(page)).toEqual(sesion);
-    await page.waitForTimeout(300);
-    expect(await page.evaluate(() => (window as any).__overlays)).toEqual([]);
-    expect(await page.evaluate(() => (window as any).__gis)).toEqual(['initialize:auto', 'prompt']);
-  });
+  for (const [caso, fedcm] of [
+    ['the browser cannot sign in by itself', undefined],
+    ['the account was picked by a person, not by the browser', { token: credencial(LAURA, 2), isAutoSelected: false }],
+    ['another account answers', { token: credencial(`ana.torres@${DOMINIO}`, 2), isAutoSelected: true }],
+  ] as const) {
+    test(`where ${caso} the refresh fails quietly and the session stays`, async ({ page, vigilancia }) => {
+      await preparar(page, { user: SESION, estudiante: 'true', aceptar: 'true' }, { fedcm });
+      await page.goto(app.url + '/horario');
+      await expect.poll(() => vigilancia.consola.includes('Error al refrescar la sesión.')).toBe(true);
+      expect(vigilancia.consola).not.toContain('Sesión actualizada con éxito.');
+      expect(await usuario(page)).toEqual(SESION);
+      expect(await pedidasFedcm(page)).toEqual([FEDCM_SILENCIOSA]);
+      await page.waitForTimeout(300);
+      expect(await page.evaluate(() => (window as any).__overlays)).toEqual([]);
+      expect(await llamadasGis(page)).toBeNull();
+    });
+  }
 });

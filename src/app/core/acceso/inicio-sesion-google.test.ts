@@ -1,8 +1,12 @@
+import { inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SocialLoginPrueba, tokenCuenta } from '../../../testing/google-prueba';
 import { CONFIGURACION_PRUEBA as C, configurarPruebas, esperarTareas } from '../../../testing/proveedores-prueba';
-import { UsuarioGoogle } from '../plataforma/proveedor-google';
+import { AlmacenClaves } from '../plataforma/almacen-claves';
+import { ESPERA_RENOVACION_MOVIL_MS, ProveedorGoogleCapacitor } from '../plataforma/proveedor-google-capacitor';
+import { ProveedorGoogle, UsuarioGoogle } from '../plataforma/proveedor-google';
 import { ServiciosWeb } from '../servicios-web';
 import { esCorreoInstitucional } from './inicio-sesion-google';
 
@@ -13,7 +17,7 @@ const cuenta = (email: string): UsuarioGoogle => ({
   authentication: { idToken: 'id-1', accessToken: 'acc-1', serverAuthCode: 'cod-1' },
 });
 
-function preparar(claves: Record<string, string> = {}) {
+function preparar(claves: Record<string, string> = {}, proveedor?: () => ProveedorGoogle) {
   const alertas: unknown[] = [];
   const presentadas = vi.fn();
   const dobles = configurarPruebas(claves, [
@@ -21,6 +25,7 @@ function preparar(claves: Record<string, string> = {}) {
       provide: AlertController,
       useValue: { create: async (opciones: unknown) => (alertas.push(opciones), { present: presentadas }) },
     },
+    ...(proveedor ? [{ provide: ProveedorGoogle, useFactory: proveedor }] : []),
   ]);
   const web = TestBed.inject(ServiciosWeb);
   return { dobles, web, alertas, presentadas };
@@ -52,6 +57,7 @@ describe('signIn', () => {
     expect(dobles.almacen.obtener('estudiante')).toBe('true');
     expect(dobles.navegaciones).toEqual(['/terminos-condiciones']);
     expect(alertas).toEqual([]);
+    expect(dobles.google.cierres).toBe(0);
   });
 
   it('refuses an account of another domain with the alert and leaves a stored session as it was', async () => {
@@ -69,6 +75,8 @@ describe('signIn', () => {
     expect(presentadas).toHaveBeenCalledTimes(1);
     expect(dobles.almacen.obtener('user')).toBe(anterior);
     expect(dobles.navegaciones).toEqual([]);
+    // The refused account does not stay signed in with Google.
+    expect(dobles.google.cierres).toBe(1);
   });
 
   it('a cancelled sign-in stores nothing, shows nothing and stays', async () => {
@@ -79,5 +87,102 @@ describe('signIn', () => {
     expect(dobles.almacen.obtener('user')).toBeNull();
     expect(alertas).toEqual([]);
     expect(dobles.navegaciones).toEqual([]);
+  });
+});
+
+describe('a personal account tried first on a phone, then a refresh', () => {
+  const LAURA = 'laura.gomez@zev.edu.co';
+  const PERSONAL = 'laura.personal@gmail.com';
+
+  function telefono(plataforma: 'android' | 'ios', claves: Record<string, string> = {}) {
+    const plugin = new SocialLoginPrueba(plataforma);
+    const propia = { clientId: C.googleClientId, scopes: ['profile', 'email'], grantOfflineAccess: true };
+    const todo = preparar(claves, () => {
+      const memoria = inject(AlmacenClaves);
+      return new ProveedorGoogleCapacitor(
+        { propia, clienteIos: 'cliente-ios', dominio: C.dominioInstitucional, memoria },
+        () => plataforma,
+        async () => plugin,
+      );
+    });
+    const sesion = () => JSON.parse(todo.dobles.almacen.obtener('user') ?? 'null');
+    return { ...todo, plugin, sesion };
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  it('iOS: the refused account is signed out of Google, and the institutional sign-in after it renews without a screen', async () => {
+    const { web, plugin, alertas, dobles, sesion } = telefono('ios');
+    plugin.elecciones = [PERSONAL, LAURA];
+    await web.signIn();
+    expect(alertas).toHaveLength(1);
+    await vi.waitFor(() => expect(plugin.llamadas).toContain('logout'));
+    expect(plugin.actual).toBeNull();
+    await web.signIn();
+    expect(sesion().email).toBe(LAURA);
+
+    await plugin.durante(() => web.refrecarSesion());
+    expect(sesion().authentication.idToken).toBe(tokenCuenta(LAURA, 3));
+    expect(dobles.registro.textos()).toEqual(['Sesión actualizada con éxito.']);
+  });
+
+  it("iOS: with the earlier session kept after the refusal, a refresh fails quietly and never brings the refused account's token", async () => {
+    const anterior = { email: LAURA, authentication: { idToken: 'viejo' } };
+    const { web, plugin, dobles, sesion } = telefono('ios', { user: JSON.stringify(anterior) });
+    plugin.conSesion(LAURA);
+    plugin.elecciones = [PERSONAL];
+    await web.signIn();
+    await plugin.durante(() => web.refrecarSesion());
+    expect(sesion()).toEqual(anterior);
+    expect(JSON.stringify(dobles.almacen.obtener('user'))).not.toContain(tokenCuenta(PERSONAL, 2));
+    expect(dobles.registro.textos()).toEqual(['Error al refrescar la sesión.']);
+  });
+
+  it('Android: the sheet never offers the personal account, so the institutional account stays the only one Credential Manager renews', async () => {
+    const { web, plugin, alertas, dobles, sesion } = telefono('android');
+    plugin.elecciones = [PERSONAL, LAURA];
+    await web.signIn();
+    expect(alertas).toEqual([]);
+    expect(sesion()).toBeNull();
+    await web.signIn();
+    plugin.vigente = false;
+
+    await plugin.durante(() => web.refrecarSesion());
+    expect(plugin.llamadas).toEqual(['initialize', 'login', 'login', 'refresh', 'getAuthorizationCode']);
+    expect(sesion().authentication.idToken).toBe(tokenCuenta(LAURA, 2));
+    expect(dobles.registro.textos()).toEqual(['Sesión actualizada con éxito.']);
+  });
+
+  it('Android: once a second account signed in on the phone, a refresh shows nothing and fails quietly', async () => {
+    const { web, plugin, dobles, sesion } = telefono('android');
+    plugin.elecciones = ['carlos.rios@zev.edu.co', LAURA];
+    await web.signIn();
+    await web.signIn();
+    plugin.vigente = false;
+    const antes = sesion();
+    await plugin.durante(() => web.refrecarSesion());
+    expect(plugin.llamadas).not.toContain('refresh');
+    expect(sesion()).toEqual(antes);
+    expect(dobles.registro.textos()).toEqual(['Error al refrescar la sesión.']);
+  });
+
+  it('a refresh stuck in the plugin is logged as failed after the time limit, and does not hold the next one', async () => {
+    vi.useFakeTimers();
+    const { web, plugin, dobles, sesion } = telefono('android', {
+      user: JSON.stringify({ email: LAURA, authentication: { idToken: 'viejo' } }),
+    });
+    plugin.conSesion(LAURA);
+    plugin.colgadas.add('refresh');
+    const primera = web.refrecarSesion();
+    await vi.advanceTimersByTimeAsync(ESPERA_RENOVACION_MOVIL_MS);
+    await primera;
+    expect(dobles.registro.textos()).toEqual(['Error al refrescar la sesión.']);
+
+    plugin.colgadas.clear();
+    const segunda = web.refrecarSesion();
+    await vi.advanceTimersByTimeAsync(0);
+    await segunda;
+    expect(dobles.registro.textos()).toEqual(['Error al refrescar la sesión.', 'Sesión actualizada con éxito.']);
+    expect(sesion().authentication.idToken).toBe(tokenCuenta(LAURA, 2));
   });
 });

@@ -46,6 +46,8 @@ export class InicioSesionGoogle {
       await this.navegacion.raiz('/terminos-condiciones');
       return;
     }
+    // A refused account left signed in with Google would answer the next refreshes.
+    this.proveedor.cerrarSesion().catch(() => {});
     // Every page creates this service; the alert's code loads only when an account is refused.
     const { AlertController } = await import('@ionic/angular/alert-controller');
     const alerta = await this.injector.get(AlertController).create({

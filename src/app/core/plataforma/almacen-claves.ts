@@ -9,8 +9,19 @@ export abstract class AlmacenClaves {
   abstract eliminar(clave: string): void;
 }
 
-/** Keys the app keeps on the device: the session and its generation, and the last answers of the data pages. */
-export const CLAVES_ALMACEN = ['user', 'estudiante', 'aceptar', 'sesion-generacion', 'respuestas-miembro', 'respuestas-publicas'] as const;
+/**
+ * Keys the app keeps on the device: the session and its generation, the last answers of the
+ * data pages, and the Google accounts that signed in on this phone.
+ */
+export const CLAVES_ALMACEN = [
+  'user',
+  'estudiante',
+  'aceptar',
+  'sesion-generacion',
+  'respuestas-miembro',
+  'respuestas-publicas',
+  'google-cuentas',
+] as const;
 
 /** In-memory store: unit tests, and the base of the device adapters. */
 export class AlmacenMemoria extends AlmacenClaves {

@@ -1,8 +1,7 @@
 import { Injector } from '@angular/core';
 import { entorno } from '../../../environments/entorno';
 import { CONFIGURACION } from '../configuracion/configuracion';
-import { AlmacenSesion } from '../sesion/almacen-sesion';
-import { correoDeSesion } from '../sesion/sesion-usuario';
+import { AlmacenClaves } from './almacen-claves';
 import { esPlataformaNativa } from './plataforma-nativa';
 import { OpcionesGoogle, ProveedorGoogle } from './proveedor-google';
 
@@ -22,16 +21,27 @@ export async function crearProveedorGoogleReal(injector: Injector): Promise<Prov
     return new ProveedorGoogleDemo(injector.get(ActionSheetController), sessionStorage);
   }
   const configuracion = injector.get(CONFIGURACION);
-  const almacen = injector.get(AlmacenSesion);
   const propia: OpcionesGoogle = { clientId: configuracion.googleClientId, scopes: ALCANCES_PROPIOS_GOOGLE, grantOfflineAccess: true };
-  const correoSesion = () => correoDeSesion(almacen.leerSesion()) || null;
+  const dominio = configuracion.dominioInstitucional;
   if (esPlataformaNativa()) {
     const { ProveedorGoogleCapacitor } = await import('./proveedor-google-capacitor');
-    return new ProveedorGoogleCapacitor(propia, configuracion.googleClientIdIos, correoSesion);
+    return new ProveedorGoogleCapacitor({
+      propia,
+      clienteIos: configuracion.googleClientIdIos,
+      dominio,
+      memoria: injector.get(AlmacenClaves),
+    });
   }
-  const [{ ProveedorGoogleWeb, cargadorGis }, { abridorHojaBoton }] = await Promise.all([
+  const [{ ProveedorGoogleWeb, cargadorGis, fedcmDelNavegador }, { abridorHojaBoton }] = await Promise.all([
     import('./proveedor-google-web'),
     import('./hoja-boton-google'),
   ]);
-  return new ProveedorGoogleWeb(propia, correoSesion, cargadorGis(), abridorHojaBoton(injector), localStorage);
+  return new ProveedorGoogleWeb({
+    propia,
+    dominio,
+    cargarGis: cargadorGis(),
+    abrirHoja: abridorHojaBoton(injector),
+    fedcm: fedcmDelNavegador(),
+    memoria: localStorage,
+  });
 }

@@ -16,6 +16,9 @@ class MemoriaPrueba {
   setItem(clave: string, valor: string) {
     this.valores.set(clave, valor);
   }
+  removeItem(clave: string) {
+    this.valores.delete(clave);
+  }
 }
 
 /** A chooser stand-in that answers with the button of the given account, or a role. */
@@ -69,9 +72,9 @@ describe('demo Google account picker', () => {
     const { google, hojas: h } = proveedor(() => ({ cuenta: vencida.email }));
     const usuario = await google.iniciarSesion();
     expect(leerToken(usuario.authentication.idToken)).toEqual({ vencido: true, correo: vencida.email, serie: 1 });
-    const renovada = await google.refrescar();
+    const renovada = await google.refrescar(vencida.email);
     expect(leerToken(renovada!.idToken)).toEqual({ vencido: false, correo: vencida.email, serie: 2 });
-    expect(leerToken((await google.refrescar())!.idToken).serie).toBe(3);
+    expect(leerToken((await google.refrescar(vencida.email))!.idToken).serie).toBe(3);
     // Refreshing never opens the picker: the one sheet is the sign-in's.
     expect(h.creadas).toHaveLength(1);
   });
@@ -81,7 +84,7 @@ describe('demo Google account picker', () => {
     await google.iniciarSesion();
     const otrasHojas = hojas(() => ({}));
     const otra = new ProveedorGoogleDemo(otrasHojas as never, memoria);
-    expect(leerToken((await otra.refrescar())!.idToken).correo).toBe('ana.torres@zev.edu.co');
+    expect(leerToken((await otra.refrescar('ana.torres@zev.edu.co'))!.idToken).correo).toBe('ana.torres@zev.edu.co');
     expect(otrasHojas.creadas).toEqual([]);
   });
 
@@ -89,7 +92,16 @@ describe('demo Google account picker', () => {
     const { google, memoria } = proveedor(() => ({ role }));
     await expect(google.iniciarSesion()).rejects.toThrow();
     expect(memoria.valores.size).toBe(0);
-    expect(await google.refrescar()).toBeNull();
+    expect(await google.refrescar('laura.gomez@zev.edu.co')).toBeNull();
+  });
+
+  it('renews only for the remembered account, and a signed-out account is not renewed any more', async () => {
+    const { google, memoria } = proveedor(() => ({ cuenta: 'visitante.zev@gmail.com' }));
+    await google.iniciarSesion();
+    expect(await google.refrescar('laura.gomez@zev.edu.co')).toBeNull();
+    await google.cerrarSesion();
+    expect(memoria.valores.size).toBe(0);
+    expect(await google.refrescar('visitante.zev@gmail.com')).toBeNull();
   });
 
   it('a second press while the picker is open waits for the same choice', async () => {

@@ -60,7 +60,7 @@ export class ProveedorGoogleDemo extends ProveedorGoogle {
 
   constructor(
     private readonly hojas: Pick<ActionSheetController, 'create'>,
-    private readonly memoria: Pick<Storage, 'getItem' | 'setItem'>,
+    private readonly memoria: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>,
     private readonly cuentas: readonly CuentaDemo[] = CUENTAS_DEMO,
   ) {
     super();
@@ -74,9 +74,15 @@ export class ProveedorGoogleDemo extends ProveedorGoogle {
     return this.eleccion;
   }
 
-  async refrescar(): Promise<AutenticacionGoogle | null> {
+  /** Forgets the account, as the phones' plugin signs it out. */
+  async cerrarSesion(): Promise<void> {
+    this.memoria.removeItem(CLAVE_CUENTA_DEMO);
+  }
+
+  /** Renews the remembered account only, and only for its own address. */
+  async refrescar(correo: string): Promise<AutenticacionGoogle | null> {
     const recordada = this.recordada();
-    if (!recordada) return null;
+    if (!recordada || recordada.email.toLowerCase() !== correo.toLowerCase()) return null;
     const serie = recordada.serie + 1;
     this.recordar({ email: recordada.email, serie });
     return autenticacionDemo(recordada.email, serie, false);

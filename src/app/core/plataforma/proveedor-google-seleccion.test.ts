@@ -17,9 +17,14 @@ class ProveedorAnotado extends ProveedorGoogleMemoria {
     return super.iniciarSesion();
   }
 
-  override refrescar(): Promise<AutenticacionGoogle | null> {
-    this.llamadas.push('refrescar');
-    return super.refrescar();
+  override cerrarSesion(): Promise<void> {
+    this.llamadas.push('cerrarSesion');
+    return super.cerrarSesion();
+  }
+
+  override refrescar(correo: string): Promise<AutenticacionGoogle | null> {
+    this.llamadas.push(`refrescar:${correo}`);
+    return super.refrescar(correo);
   }
 }
 
@@ -37,8 +42,9 @@ const OPCIONES = { clientId: 'c', scopes: ['profile'], grantOfflineAccess: true 
 
 describe('ProveedorGoogleDiferido', () => {
   it.each([
-    ['a refresh', (d: ProveedorGoogleDiferido) => d.refrescar(), 'refrescar'],
+    ['a refresh', (d: ProveedorGoogleDiferido) => d.refrescar('l@x.co'), 'refrescar:l@x.co'],
     ['a sign-in', (d: ProveedorGoogleDiferido) => d.iniciarSesion().catch(() => null), 'iniciarSesion'],
+    ['a sign-out', (d: ProveedorGoogleDiferido) => d.cerrarSesion(), 'cerrarSesion'],
   ])('initialisations load nothing until %s, which they precede in their order; one load', async (_, usar, llamada) => {
     const { real, diferido, cargas } = preparar();
     void diferido.inicializar(OPCIONES);
@@ -53,17 +59,17 @@ describe('ProveedorGoogleDiferido', () => {
   it('once in use, calls go through at once and in order, with the same provider', async () => {
     const { real, diferido, cargas } = preparar();
     real.renovada = { idToken: 'nuevo' };
-    expect(await diferido.refrescar()).toEqual({ idToken: 'nuevo' });
-    await Promise.all([diferido.inicializar(OPCIONES), diferido.refrescar()]);
+    expect(await diferido.refrescar('l@x.co')).toEqual({ idToken: 'nuevo' });
+    await Promise.all([diferido.inicializar(OPCIONES), diferido.refrescar('c@x.co')]);
     await expect(diferido.iniciarSesion()).rejects.toThrow();
-    expect(real.llamadas).toEqual(['refrescar', 'inicializar:c', 'refrescar', 'iniciarSesion']);
+    expect(real.llamadas).toEqual(['refrescar:l@x.co', 'inicializar:c', 'refrescar:c@x.co', 'iniciarSesion']);
     expect(cargas()).toBe(1);
   });
 
   it('tries a failed load again on the next call instead of failing for good', async () => {
     const { real, diferido, cargas } = preparar(1);
     const inicio = diferido.inicializar();
-    await expect(diferido.refrescar()).rejects.toThrow('sin conexión');
+    await expect(diferido.refrescar('l@x.co')).rejects.toThrow('sin conexión');
     await expect(inicio).rejects.toThrow('sin conexión');
     await diferido.inicializar();
     expect(cargas()).toBe(2);

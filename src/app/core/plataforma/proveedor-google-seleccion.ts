@@ -34,9 +34,14 @@ export class ProveedorGoogleDiferido extends ProveedorGoogle {
     return (await this.proveedor()).iniciarSesion();
   }
 
-  async refrescar(): Promise<AutenticacionGoogle | null> {
+  async cerrarSesion(): Promise<void> {
     this.usar();
-    return (await this.proveedor()).refrescar();
+    return (await this.proveedor()).cerrarSesion();
+  }
+
+  async refrescar(correo: string): Promise<AutenticacionGoogle | null> {
+    this.usar();
+    return (await this.proveedor()).refrescar(correo);
   }
 }
 

@@ -23,12 +23,19 @@ export abstract class ProveedorGoogle {
   abstract inicializar(opciones?: OpcionesGoogle): Promise<void>;
   /** Fails when the member cancels or the sign-in cannot finish. */
   abstract iniciarSesion(): Promise<UsuarioGoogle>;
-  /** A fresh authentication record for the signed-in account, or null. */
-  abstract refrescar(): Promise<AutenticacionGoogle | null>;
+  /** Lets go of the account the last sign-in gave (one the app refused), so no later refresh answers for it. */
+  abstract cerrarSesion(): Promise<void>;
+  /**
+   * A fresh authentication record of that address's account, got without any screen; null when
+   * Google cannot give one silently or another account answers.
+   */
+  abstract refrescar(correo: string): Promise<AutenticacionGoogle | null>;
 }
 
 export class ProveedorGoogleMemoria extends ProveedorGoogle {
   readonly inicializaciones: (OpcionesGoogle | undefined)[] = [];
+  readonly refrescos: string[] = [];
+  cierres = 0;
   usuario: UsuarioGoogle | null = null;
   renovada: AutenticacionGoogle | null = null;
 
@@ -41,7 +48,12 @@ export class ProveedorGoogleMemoria extends ProveedorGoogle {
     return this.usuario;
   }
 
-  async refrescar(): Promise<AutenticacionGoogle | null> {
+  async cerrarSesion(): Promise<void> {
+    this.cierres++;
+  }
+
+  async refrescar(correo: string): Promise<AutenticacionGoogle | null> {
+    this.refrescos.push(correo);
     return this.renovada;
   }
 }

@@ -17,12 +17,15 @@ const sso = (login: string) => ({
 
 /** A provider whose refresh answers only when the test says so, as a slow Google would. */
 class RefrescoPendiente extends ProveedorGoogle {
+  readonly pedidos: string[] = [];
   responder: (a: AutenticacionGoogle | null) => void = () => {};
   async inicializar(): Promise<void> {}
   async iniciarSesion(): Promise<never> {
     throw new Error('no');
   }
-  refrescar(): Promise<AutenticacionGoogle | null> {
+  async cerrarSesion(): Promise<void> {}
+  refrescar(correo: string): Promise<AutenticacionGoogle | null> {
+    this.pedidos.push(correo);
     return new Promise((r) => (this.responder = r));
   }
 }
@@ -106,9 +109,22 @@ describe('a token refresh lands only in the session it was started for', () => {
     expect(dobles.registro.textos()).toEqual(['Error al refrescar la sesión.']);
   });
 
-  it('the same sign-in gets its new token', async () => {
+  it("another tab signing another member in while the refresh waits keeps that tab's record untouched", async () => {
     const { verificacion, proveedor, dobles } = preparar({ user: JSON.stringify(google('laura.gomez@zev.edu.co')) });
     const refresco = verificacion.refrecarSesion();
+    // The other tab writes the same keys this one reads.
+    dobles.almacen.guardar(CLAVE_GENERACION, 'de-la-otra-pestana');
+    dobles.almacen.guardar('user', JSON.stringify(google('carlos.rios@zev.edu.co', 'de-carlos')));
+    proveedor.responder({ idToken: 'nuevo-de-laura' });
+    await refresco;
+    expect(usuario(dobles)).toEqual(google('carlos.rios@zev.edu.co', 'de-carlos'));
+    expect(dobles.registro.textos()).toEqual(['Error al refrescar la sesión.']);
+  });
+
+  it('the same sign-in gets its new token, asked for its own address', async () => {
+    const { verificacion, proveedor, dobles } = preparar({ user: JSON.stringify(google('laura.gomez@zev.edu.co')) });
+    const refresco = verificacion.refrecarSesion();
+    expect(proveedor.pedidos).toEqual(['laura.gomez@zev.edu.co']);
     proveedor.responder({ idToken: 'nuevo' });
     await refresco;
     expect(usuario(dobles)).toEqual(google('laura.gomez@zev.edu.co', 'nuevo'));

@@ -42,7 +42,7 @@ export class VerificacionToken {
     const inicio = this.almacen.inicioActual();
     try {
       if (!inicio.correo) throw new Error('sin sesión');
-      const autenticacion = await this.proveedor.refrescar();
+      const autenticacion = await this.proveedor.refrescar(inicio.correo);
       if (!autenticacion || !this.almacen.actualizarAutenticacion(inicio, autenticacion)) throw new Error('sin autenticación');
       this.registro.info('Sesión actualizada con éxito.');
     } catch {
