@@ -1,3 +1,4 @@
+import { plataformaNativa } from '../plataforma/plataforma-nativa';
 import { ResultadoConfiguracion, validarConfiguracion } from './validar-configuracion';
 
 export const ARCHIVO_CONFIGURACION = 'configuracion.json';
@@ -6,6 +7,7 @@ export const ARCHIVO_CONFIGURACION = 'configuracion.json';
 export async function cargarConfiguracion(
   obtener: (url: string) => Promise<Response> = (url) => fetch(url, { cache: 'no-store' }),
   documento: Document | undefined = globalThis.document,
+  plataforma: string | null = plataformaNativa(),
 ): Promise<ResultadoConfiguracion> {
   // The policy check loads beside the settings file, so it costs the first paint no bytes and no wait.
   const politica = politicaDelDocumento(documento);
@@ -26,7 +28,7 @@ export async function cargarConfiguracion(
   } catch {
     return { ok: false, ajuste: ARCHIVO_CONFIGURACION, motivo: 'no es un JSON válido' };
   }
-  const resultado = validarConfiguracion(datos, documento?.URL);
+  const resultado = validarConfiguracion(datos, documento?.URL, plataforma);
   if (!resultado.ok || !comprobador || !documento) return resultado;
   // Settings replaced without a rebuild may name an address the page's policy blocks.
   let ajuste: string | null;

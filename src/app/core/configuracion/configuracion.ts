@@ -10,7 +10,7 @@ export interface Configuracion {
   tokenMarcadorSSO: string;
   tokenServicioSSO: string;
   googleClientId: string;
-  /** OAuth client that Google issued for the iOS app; without it iOS uses `googleClientId`. */
+  /** OAuth client that Google issued for the iOS app; the iOS app does not start without it. */
   googleClientIdIos?: string;
   alcancesGoogle: string[];
   accesoSinConexion: boolean;

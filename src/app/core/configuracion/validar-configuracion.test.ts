@@ -41,6 +41,25 @@ describe('validarConfiguracion', () => {
   });
 
   it.each([
+    ['the browser', null, { ok: true }],
+    ['Android', 'android', { ok: true }],
+    ['iOS', 'ios', { ok: false, ajuste: 'googleClientIdIos', motivo: expect.stringContaining('iOS') }],
+  ])('without the iOS Google client, the app in %s starts: %j', (_, plataforma, esperado) => {
+    expect(validarConfiguracion(valida, undefined, plataforma)).toEqual(expect.objectContaining(esperado));
+  });
+
+  it.each([
+    ['an empty text', ''],
+    ['a number', 7],
+  ])('an iOS Google client given as %s is refused on every platform', (_, valor) => {
+    for (const plataforma of [null, 'android', 'ios']) {
+      expect(validarConfiguracion({ ...valida, googleClientIdIos: valor }, undefined, plataforma)).toEqual(
+        expect.objectContaining({ ok: false, ajuste: 'googleClientIdIos' }),
+      );
+    }
+  });
+
+  it.each([
     ['plain http on loopback', { urlServicioAcademico: 'http://127.0.0.1:8200', urlServicioSSO: 'http://localhost:8100' }],
     ['content base with one segment', { urlServicioContenidos: 'https://cms.zev.edu.co/api-base' }],
     ['a page address with a query', { urlTourVideo: 'https://videos.example.com/watch?v=abc#t=1' }],

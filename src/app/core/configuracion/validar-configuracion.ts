@@ -126,11 +126,21 @@ function fueraDeLaApp(ajuste: string, valor: string, direccionApp: string | unde
   return valor;
 }
 
+/** The iOS app signs in to Google with a client of its own; without one every sign-in would fail. */
+function clienteIos(d: Record<string, unknown>, plataforma: string | null): { googleClientIdIos?: string } {
+  if (d['googleClientIdIos'] === undefined && plataforma !== 'ios') return {};
+  if (d['googleClientIdIos'] === undefined) {
+    throw new AjusteInvalido('googleClientIdIos', 'falta el valor, que la app de iOS necesita para iniciar sesión con Google');
+  }
+  return { googleClientIdIos: texto(d, 'googleClientIdIos') };
+}
+
 /**
  * Checks the parsed contents of configuracion.json; reports the first bad setting by name.
- * `direccionApp` is the address the app runs at (the document's), where it is known.
+ * `direccionApp` is the address the app runs at (the document's), where it is known;
+ * `plataforma` the phone it runs on ('ios', 'android'), null in a browser.
  */
-export function validarConfiguracion(datos: unknown, direccionApp?: string): ResultadoConfiguracion {
+export function validarConfiguracion(datos: unknown, direccionApp?: string, plataforma: string | null = null): ResultadoConfiguracion {
   if (typeof datos !== 'object' || datos === null || Array.isArray(datos)) {
     return { ok: false, ajuste: 'configuracion.json', motivo: 'no es un objeto JSON' };
   }
@@ -145,7 +155,7 @@ export function validarConfiguracion(datos: unknown, direccionApp?: string): Res
       tokenMarcadorSSO: texto(d, 'tokenMarcadorSSO', /^[A-Za-z0-9]{32}$/, 'deben ser 32 letras o dígitos'),
       tokenServicioSSO: texto(d, 'tokenServicioSSO', /^[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+$/, 'debe ser un JWT'),
       googleClientId: texto(d, 'googleClientId'),
-      ...(d['googleClientIdIos'] === undefined ? {} : { googleClientIdIos: texto(d, 'googleClientIdIos') }),
+      ...clienteIos(d, plataforma),
       alcancesGoogle: lista(d, 'alcancesGoogle', ALCANCES_GOOGLE_PREDETERMINADOS),
       accesoSinConexion: opcion(d, 'accesoSinConexion', true),
       dominioInstitucional: texto(d, 'dominioInstitucional', /^[a-z0-9-]+(\.[a-z0-9-]+)+$/i, 'debe ser un dominio sin "@"'),
