@@ -5,6 +5,7 @@ import { plataformaLista } from '../plataforma/plataforma-lista';
 import { OpcionesGoogle, ProveedorGoogle, UsuarioGoogle } from '../plataforma/proveedor-google';
 import { Registro } from '../plataforma/registro';
 import { AlmacenSesion } from '../sesion/almacen-sesion';
+import { AvisoSesionNoGuardada } from './aviso-sesion-no-guardada';
 
 /** Exact comparison: the address ends in "@" and the institution's domain, nothing after it. */
 export function esCorreoInstitucional(correo: unknown, dominio: string): boolean {
@@ -21,6 +22,7 @@ export class InicioSesionGoogle {
   private readonly injector = inject(Injector);
   private readonly lista = plataformaLista(inject(DOCUMENT));
   private readonly registro = inject(Registro);
+  private readonly aviso = inject(AvisoSesionNoGuardada);
 
   /** Without options the provider uses its own configuration. Nothing waits for it. */
   inicializar(opciones?: OpcionesGoogle): void {
@@ -43,6 +45,7 @@ export class InicioSesionGoogle {
     const dominio = this.configuracion.dominioInstitucional;
     if (esCorreoInstitucional(usuario?.email, dominio)) {
       this.almacen.guardarSesion(usuario);
+      this.aviso.avisarSiHaceFalta();
       await this.navegacion.raiz('/terminos-condiciones');
       return;
     }

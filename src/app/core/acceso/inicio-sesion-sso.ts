@@ -8,6 +8,7 @@ import { SesionSSO } from '../sesion/sesion-usuario';
 import { conLimite } from '../servicios/peticion';
 import { AceptacionCondiciones } from '../servicios/registros';
 import { esEstudianteSegun } from './aceptacion';
+import { AvisoSesionNoGuardada } from './aviso-sesion-no-guardada';
 import { CONSULTA_EXITOSA, CREDENCIALES_INCORRECTAS, CredencialesSSO, INICIO_INCOMPLETO, PersonaInstitucional } from './credenciales-sso';
 
 /**
@@ -20,6 +21,7 @@ export class InicioSesionSSO {
   private readonly configuracion = inject(CONFIGURACION);
   private readonly almacen = inject(AlmacenSesion);
   private readonly navegacion = inject(Navegacion);
+  private readonly aviso = inject(AvisoSesionNoGuardada);
 
   /** Outcome of the latest attempt; a new listener gets the current text at once. */
   readonly mensajeConsultaSSO = new BehaviorSubject<string>('');
@@ -83,6 +85,7 @@ export class InicioSesionSSO {
       return;
     }
     this.almacen.guardarSesion(sesion);
+    this.aviso.avisarSiHaceFalta();
     this.mensajeConsultaSSO.next(CONSULTA_EXITOSA);
     try {
       const aceptacion = await firstValueFrom(leerAceptacion());

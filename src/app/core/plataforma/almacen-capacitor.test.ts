@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { KeychainAccess } from '@aparajita/capacitor-secure-storage';
 import { AlmacenCapacitor, AlmacenSeguro, cargarAlmacenSeguro } from './almacen-capacitor';
+import { CLAVES_ALMACEN } from './almacen-claves';
 
 class SeguroPrueba implements AlmacenSeguro {
   readonly datos = new Map<string, string>();
@@ -97,15 +98,28 @@ describe('AlmacenCapacitor', () => {
     error.mockRestore();
   });
 
-  it('a plugin that cannot be opened leaves an empty store in memory and the app starts', async () => {
+  it('a plugin that cannot be opened leaves the keys in memory, says so, and logs each write by key only', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const almacen = new AlmacenCapacitor(() => Promise.reject(new Error('plugin')));
     await expect(almacen.cargar()).resolves.toBeUndefined();
     expect(almacen.obtener('user')).toBeNull();
-    almacen.guardar('estudiante', 'true');
-    expect(almacen.obtener('estudiante')).toBe('true');
-    expect(error).toHaveBeenCalledWith('No se pudo abrir el almacén seguro');
+    expect(almacen.guardaEnDispositivo()).toBe(false);
+    almacen.guardar('user', '{"authentication":{"idToken":"secreto"}}');
+    almacen.eliminar('estudiante');
+    expect(almacen.obtener('user')).toContain('secreto');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(error.mock.calls).toEqual([
+      [`No se pudo abrir el almacén seguro: ${CLAVES_ALMACEN.join(', ')} quedan solo en memoria hasta cerrar la app`],
+      ['No se pudo guardar la clave user'],
+      ['No se pudo borrar la clave estudiante'],
+    ]);
     error.mockRestore();
+  });
+
+  it('a store that opened keeps what is saved for the next start', async () => {
+    const almacen = new AlmacenCapacitor(async () => new SeguroPrueba());
+    await almacen.cargar();
+    expect(almacen.guardaEnDispositivo()).toBe(true);
   });
 
   it('a write that throws at once is logged by key and the app goes on', async () => {

@@ -36,6 +36,8 @@ export async function cargarAlmacenSeguro(
  * so the keys are read into memory at start-up and each change is written through.
  * A key the plugin cannot read (it fails to decrypt after a restore, or the system errs)
  * counts as absent, so the app still starts; the next write of that key repairs it.
+ * A store that cannot be opened at all leaves every key in memory for this run only: each
+ * write says so in the log, and `guardaEnDispositivo()` lets a sign-in tell the member.
  */
 export class AlmacenCapacitor extends AlmacenMemoria {
   private seguro?: AlmacenSeguro;
@@ -48,7 +50,7 @@ export class AlmacenCapacitor extends AlmacenMemoria {
     try {
       this.seguro = await this.cargarSeguro();
     } catch {
-      console.error('No se pudo abrir el almacén seguro');
+      console.error(`No se pudo abrir el almacén seguro: ${CLAVES_ALMACEN.join(', ')} quedan solo en memoria hasta cerrar la app`);
       return;
     }
     for (const clave of CLAVES_ALMACEN) {
@@ -61,19 +63,28 @@ export class AlmacenCapacitor extends AlmacenMemoria {
     }
   }
 
+  override guardaEnDispositivo(): boolean {
+    return this.seguro !== undefined;
+  }
+
   override guardar(clave: string, valor: string): void {
     super.guardar(clave, valor);
-    this.escribir(() => this.seguro?.setItem(clave, valor), `No se pudo guardar la clave ${clave}`);
+    this.escribir((seguro) => seguro.setItem(clave, valor), `No se pudo guardar la clave ${clave}`);
   }
 
   override eliminar(clave: string): void {
     super.eliminar(clave);
-    this.escribir(() => this.seguro?.removeItem(clave), `No se pudo borrar la clave ${clave}`);
+    this.escribir((seguro) => seguro.removeItem(clave), `No se pudo borrar la clave ${clave}`);
   }
 
   /** The value in memory stands whatever the plugin does; a failure is logged by key only. */
-  private escribir(operacion: () => Promise<void> | undefined, aviso: string): void {
-    void Promise.resolve()
+  private escribir(operacion: (seguro: AlmacenSeguro) => Promise<void>, aviso: string): void {
+    const seguro = this.seguro;
+    if (!seguro) {
+      console.error(aviso);
+      return;
+    }
+    void Promise.resolve(seguro)
       .then(operacion)
       .catch(() => console.error(aviso));
   }

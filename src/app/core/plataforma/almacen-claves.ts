@@ -7,6 +7,11 @@ export abstract class AlmacenClaves {
   abstract obtener(clave: string): string | null;
   abstract guardar(clave: string, valor: string): void;
   abstract eliminar(clave: string): void;
+
+  /** Whether what is saved now is still there at the next start (false: kept in memory only). */
+  guardaEnDispositivo(): boolean {
+    return true;
+  }
 }
 
 /**
