@@ -4,6 +4,7 @@ import {
   entrarComo,
   expect,
   marcarDocumento,
+  olvidarGuardados,
   prepararAlmacen,
   sesionGoogle,
   sinOverlay,
@@ -735,7 +736,7 @@ const REFRESCOS = [
 ];
 
 for (const { ruta, pagina, recurso, demora, login, listo, abrir } of REFRESCOS) {
-  test(`${ruta}: pull-to-refresh keeps the page for ${demora} ms, reloads, and closes as soon as the reload starts`, async ({
+  test(`${ruta}: with nothing saved, pull-to-refresh keeps the page for ${demora} ms, reloads, and closes as soon as the reload starts`, async ({
     page,
     entorno,
     servicios,
@@ -750,6 +751,8 @@ for (const { ruta, pagina, recurso, demora, login, listo, abrir } of REFRESCOS) 
     }
     const pedidas = peticionesA(page, '/' + recurso);
     servicios.fallar(recurso, { modo: 'lento', demoraMs: 2500 });
+    // With the answers saved, the reload would show them at once instead (see sin-conexion.test.ts).
+    await olvidarGuardados(page);
 
     await tirarParaRefrescar(page, pagina);
     await page.waitForTimeout(demora - 400);

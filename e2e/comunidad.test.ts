@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { aperturas, deslizar, espiarAperturas, momento, registrarSucesos, sucesos, tirarParaRefrescar } from './soporte/comunidad';
-import { documentoReiniciado, entrarComo, expect, marcarDocumento, sinOverlay, test, type Rol } from './soporte/entorno';
+import { documentoReiniciado, entrarComo, expect, marcarDocumento, olvidarGuardados, sinOverlay, test, type Rol } from './soporte/entorno';
 
 const ROLES: Rol[] = ['estudiante', 'miembro', 'visitante'];
 
@@ -321,12 +321,17 @@ test('home: the pull-to-refresh code arrives only once the first picture is on s
   expect(refresher).toBeGreaterThan(pintada);
 });
 
-test('home refresh: 2000 ms later the carousel goes, no overlay, and the refresher turns until the answer', async ({ page, servicios }) => {
+test('home refresh with nothing saved: 2000 ms later the carousel goes, no overlay, and the refresher turns until the answer', async ({
+  page,
+  servicios,
+}) => {
   await abrirHome(page);
   // A person pulls once the news shows; the refresher comes with it.
   await page.waitForFunction(() => customElements.get('ion-refresher') !== undefined);
   const DEMORA = 2500;
   servicios.fallar('imagen-carrusel-apps', { modo: 'lento', demoraMs: DEMORA });
+  // With the news saved, the reload would show them at once instead (see sin-conexion.test.ts).
+  await olvidarGuardados(page);
   await registrarSucesos(page, 'swiper-container');
   await tirarParaRefrescar(page);
   await expect.poll(async () => momento(await sucesos(page), 'refresco-cerrado'), { timeout: 12_000 }).not.toBeNull();
@@ -350,7 +355,7 @@ for (const { ruta, recurso, contenido } of [
   { ruta: '/contactanos', recurso: 'contactos', contenido: '.contactos' },
   { ruta: '/redes-sociales', recurso: 'red-socials', contenido: '.redes' },
 ] as const) {
-  test(`${ruta} refresh: the refresher closes 1000 ms after the pull while the overlay waits for the answer`, async ({
+  test(`${ruta} refresh with nothing saved: the refresher closes 1000 ms after the pull while the overlay waits for the answer`, async ({
     page,
     servicios,
   }) => {
@@ -359,6 +364,7 @@ for (const { ruta, recurso, contenido } of [
     await sinOverlay(page);
     const DEMORA = 2500;
     servicios.fallar(recurso, { modo: 'lento', demoraMs: DEMORA });
+    await olvidarGuardados(page);
     await registrarSucesos(page, contenido);
     await tirarParaRefrescar(page);
     await expect.poll(async () => momento(await sucesos(page), 'sin-overlay'), { timeout: 12_000 }).not.toBeNull();

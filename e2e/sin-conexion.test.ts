@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { tirarParaRefrescar } from './soporte/academico';
 import { formulario } from './soporte/acceso';
 import {
   LIMITE_PETICION_MS,
@@ -243,4 +244,161 @@ test.describe('last loaded data without a connection', () => {
     await expect(aviso(page)).toHaveCount(0);
     expect((await guardados(page)).miembro).toBeNull();
   });
+});
+
+test.describe('saved data first, the fresh answer behind it', () => {
+  const actualizando = (page: Page) => page.locator('app-aviso-guardado .actualizando');
+
+  /** Notes when the first timetable class is in the page, from the start of the navigation. */
+  async function vigilarClases(page: Page): Promise<void> {
+    await page.addInitScript(() => {
+      new MutationObserver((_, observador) => {
+        if (!document.querySelector('app-horario .clase')) return;
+        (window as any).__clases = performance.now();
+        observador.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+  }
+
+  test('a hanging service: the saved timetable is on screen within 1 s, under "Actualizando…", and stays dated when the time limit comes', async ({
+    page,
+    entorno,
+    servicios,
+  }) => {
+    await entrarComo(page, entorno.configuracion, 'estudiante');
+    await page.goto('/horario');
+    await expect(clases(page)).toHaveCount(8);
+    await vigilarClases(page);
+    servicios.fallar('horario-actual', { modo: 'lento', demoraMs: 60_000 });
+    const pedida = page.waitForRequest((r) => r.url().endsWith('/horario-actual'));
+
+    await page.goto('/horario');
+    await pedida;
+    await expect(clases(page)).toHaveCount(8);
+    expect(await page.evaluate(() => (window as any).__clases as number)).toBeLessThan(1000);
+    await expect(actualizando(page)).toHaveText('Actualizando…');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(aviso(page)).toHaveCount(0);
+
+    await expect(aviso(page).locator('.texto')).toHaveText(/^Sin conexión\. Datos guardados el /, { timeout: LIMITE_PETICION_MS + 4000 });
+    await expect(actualizando(page)).toHaveCount(0);
+    await expect(clases(page)).toHaveCount(8);
+  });
+
+  test('a good fresh answer replaces the saved one silently; pull-to-refresh shows the saved one again while it asks', async ({
+    page,
+    entorno,
+    servicios,
+  }) => {
+    await entrarComo(page, entorno.configuracion, 'estudiante', 'carlos.rios');
+    await page.goto('/horario');
+    await expect(clases(page)).toHaveText(['CONTABILIDAD FINANCIERA', 'MICROECONOMÍA']);
+    // What was saved yesterday differs from what the service says today.
+    await page.evaluate(() => {
+      const registro = JSON.parse(localStorage.getItem('respuestas-miembro')!);
+      registro.entradas['horario-actual'].cuerpo.horario[0].asignatura_nombre = 'CLASE DE AYER';
+      localStorage.setItem('respuestas-miembro', JSON.stringify(registro));
+    });
+    servicios.fallar('horario-actual', { modo: 'lento', demoraMs: 1500 });
+    await page.goto('/horario');
+    await expect(clases(page)).toHaveText(['CLASE DE AYER', 'MICROECONOMÍA']);
+    await expect(actualizando(page)).toBeVisible();
+    await expect(clases(page)).toHaveText(['CONTABILIDAD FINANCIERA', 'MICROECONOMÍA']);
+    await expect(actualizando(page)).toHaveCount(0);
+    await expect(aviso(page)).toHaveCount(0);
+    expect((await guardados(page)).miembro?.entradas['horario-actual']?.cuerpo).toMatchObject({
+      horario: [{ asignatura_nombre: 'CONTABILIDAD FINANCIERA' }, { asignatura_nombre: 'MICROECONOMÍA' }],
+    });
+
+    await tirarParaRefrescar(page, 'app-horario');
+    await expect(actualizando(page)).toBeVisible({ timeout: 4000 });
+    await expect(clases(page)).toHaveCount(2);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(actualizando(page)).toHaveCount(0, { timeout: 4000 });
+  });
+
+  const MALOS: [string, string, unknown, (page: Page) => Locator][] = [
+    ['the timetable', 'horario-actual', { mensaje: 'Servicio en mantenimiento' }, clases],
+    ['the history', 'historial-academico', {}, periodos],
+  ];
+  for (const [que, recurso, malo, contenido] of MALOS) {
+    test(`a bad 2xx answer for ${que} never replaces the good copy: shown dated, and still there in the outage after it`, async ({
+      page,
+      entorno,
+      servicios,
+    }) => {
+      await entrarComo(page, entorno.configuracion, 'estudiante', 'carlos.rios');
+      const ruta = recurso === 'horario-actual' ? '/horario' : '/historial-academico';
+      await page.goto(ruta);
+      await expect(contenido(page).first()).toBeVisible();
+      await sinOverlay(page);
+      const cuantos = await contenido(page).count();
+      const deRecurso = async () =>
+        Object.entries((await guardados(page)).miembro!.entradas).filter(([clave]) => clave.startsWith(recurso));
+      const bueno = await deRecurso();
+      expect(bueno).toHaveLength(1);
+
+      servicios.fallar(recurso, { modo: 'respuesta', estado: 200, cuerpo: malo });
+      await page.goto(ruta);
+      await expect(aviso(page).locator('.texto')).toHaveText(/^Servicio no disponible\. Datos guardados el /);
+      await expect(contenido(page)).toHaveCount(cuantos);
+      await expect(panelError(page)).toHaveCount(0);
+      expect(await deRecurso()).toEqual(bueno);
+
+      caer(servicios, RECURSOS_MIEMBRO);
+      await page.goto(ruta);
+      await expect(aviso(page).locator('.texto')).toHaveText(/^Sin conexión\. Datos guardados el /);
+      await expect(contenido(page)).toHaveCount(cuantos);
+      await expect(panelError(page)).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('an answer belongs to the sign-in that asked for it', () => {
+  const CAMBIOS: [string, (otra: Page) => Promise<void>][] = [
+    [
+      'signs out',
+      async (otra) => {
+        await otra.goto('/mas-opciones');
+        await sinOverlay(otra);
+        await otra.getByText('Cerrar sesión').click();
+        await expect(otra.getByText('Iniciar sesión')).toBeVisible();
+      },
+    ],
+    [
+      'signs in as another member',
+      async (otra) => {
+        await otra.goto('/inicio-sesion');
+        await formulario(otra).enviar('carlos.rios', 'Carlos.Demo2026');
+        await otra.waitForURL('**/home');
+      },
+    ],
+  ];
+  for (const [cambio, hacer] of CAMBIOS) {
+    test(`a second tab ${cambio} while the first waits for the timetable: the late answer leaves none of the member’s data on disk`, async ({
+      page,
+      entorno,
+      servicios,
+    }) => {
+      await entrarComo(page, entorno.configuracion, 'estudiante');
+      await cargarUnaVez(page);
+      servicios.fallar('horario-actual', { modo: 'lento', demoraMs: 2500 });
+      const respuesta = page.waitForResponse((r) => r.url().endsWith('/laura.gomez@zev.edu.co/horario-actual'));
+      await page.goto('/horario');
+      await expect(clases(page)).toHaveCount(8);
+
+      const otra = await page.context().newPage();
+      await hacer(otra);
+      expect((await guardados(otra)).miembro?.correo ?? null).not.toBe('laura.gomez@zev.edu.co');
+      // The answer arrives in the first tab after the change, and is shown there but not written.
+      expect((await respuesta).status()).toBe(200);
+      await page.waitForTimeout(500);
+      for (const pestana of [page, otra]) {
+        const { miembro } = await guardados(pestana);
+        expect(miembro === null || miembro.correo === 'carlos.rios@zev.edu.co').toBe(true);
+        expect(JSON.stringify(miembro ?? {})).not.toContain('PROGRAMACIÓN ORIENTADA A OBJETOS');
+      }
+      await otra.close();
+    });
+  }
 });

@@ -215,6 +215,11 @@ export async function guardados(page: Page): Promise<{ miembro: Guardados | null
   return { miembro: miembro ? JSON.parse(miembro) : null, publicas: publicas ? JSON.parse(publicas) : null };
 }
 
+/** Removes the saved answers, as on a phone that never had them: the next load waits under its overlay. */
+export async function olvidarGuardados(page: Page): Promise<void> {
+  await page.evaluate((claves) => claves.forEach((c) => localStorage.removeItem(c)), [...CLAVES_GUARDADAS]);
+}
+
 /** Marks the current document; a restart of the app (a reload) drops the mark. */
 export async function marcarDocumento(page: Page): Promise<void> {
   await page.evaluate(() => ((window as any).__sinReiniciar = true));

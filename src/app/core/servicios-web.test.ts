@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Observable, firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom, lastValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { CONFIGURACION_PRUEBA as C, configurarPruebas, esperarTareas } from '../../testing/proveedores-prueba';
 import { ServiciosWeb } from './servicios-web';
@@ -249,6 +249,9 @@ describe('ServiciosWeb, service requests', () => {
 
   it('carousel items keep the answer order, take enlace from enlace_comunidad, and a body that is not a list gives none', async () => {
     const { web, http } = preparar();
+    const vacia = firstValueFrom(web.obtenerImagenesCarrusel());
+    http.expectOne(() => true).flush({ data: [] });
+    expect(await vacia).toEqual([]);
     const lista = firstValueFrom(web.obtenerImagenesCarrusel());
     http
       .expectOne(() => true)
@@ -261,9 +264,10 @@ describe('ServiciosWeb, service requests', () => {
       [2, 'B', 'https://b', false, 'b.png'],
       [1, 'A', undefined, true, 'a.png'],
     ]);
-    const vacia = firstValueFrom(web.obtenerImagenesCarrusel());
+    // Once news are saved, a body that is not a list leaves them in place (the service failing).
+    const otraVez = lastValueFrom(web.obtenerImagenesCarrusel());
     http.expectOne(() => true).flush({ data: [] });
-    expect(await vacia).toEqual([]);
+    expect((await otraVez).map((i) => i.getId())).toEqual([2, 1]);
     expect(web.direccionImagen('uploads/x.png')).toBe(`${C.urlServicioContenidos}/uploads/x.png`);
   });
 });

@@ -5,7 +5,8 @@ import { CredencialesSSO, PersonaInstitucional } from './acceso/credenciales-sso
 import { InicioSesionGoogle } from './acceso/inicio-sesion-google';
 import { InicioSesionSSO } from './acceso/inicio-sesion-sso';
 import { CONFIGURACION } from './configuracion/configuracion';
-import { RespuestasGuardadas } from './guardado/respuestas-guardadas';
+import { FORMAS } from './guardado/forma-respuesta';
+import { OpcionesCopia, RespuestasGuardadas } from './guardado/respuestas-guardadas';
 import { Registro } from './plataforma/registro';
 import { AlmacenSesion } from './sesion/almacen-sesion';
 import { construirCabecerasServicio } from './sesion/cabeceras-servicio';
@@ -17,6 +18,7 @@ import { FalloServicio } from './servicios/fallo-servicio';
 import {
   AceptacionCondiciones,
   ContactosInstitucionales,
+  Expediente,
   ImagenCarrusel,
   NotasPeriodoActual,
   PeriodoHistorial,
@@ -25,6 +27,7 @@ import {
   RespuestaHorario,
 } from './servicios/registros';
 import { Navegacion } from './navegacion/navegacion';
+import { registroDe, registrosDe } from './servicios/valores-registro';
 
 /**
  * The one web-service and session object of the app. It keeps the names pages use
@@ -133,9 +136,21 @@ export class ServiciosWeb {
     return peticion(correoDeSesion(this.sesion), this.cabecerasServicio);
   }
 
-  /** A member's data request: its answer is kept for that member, and served to that member only. */
-  private conSesionYCopia<T>(recurso: string, peticion: (email: string, cabeceras: HttpHeaders) => Observable<T>): Observable<T> {
-    return this.conSesion((email, h) => this.guardadas.conCopia({ correo: email }, recurso, peticion(email, h)));
+  /**
+   * A member's data request: its answer is kept for that member, and served to that member only;
+   * an answer that comes after the sign-in it was sent for ended (in this tab or another) is
+   * shown to the page that asked but not kept.
+   */
+  private conSesionYCopia<T>(
+    recurso: string,
+    opciones: OpcionesCopia,
+    peticion: (email: string, cabeceras: HttpHeaders) => Observable<T>,
+  ): Observable<T> {
+    return this.conSesion((email, h) => {
+      const inicio = this.almacen.inicioActual();
+      const ambito = { correo: email, vigente: () => this.almacen.sigueVigente(inicio) };
+      return this.guardadas.conCopia(ambito, recurso, peticion(email, h), opciones);
+    });
   }
 
   registrarAceptacionCondiciones(acepto: boolean): Observable<unknown> {
@@ -147,25 +162,29 @@ export class ServiciosWeb {
   }
 
   obtenerExpedientesActuales(): Observable<RespuestaExpedientes> {
-    return this.conSesionYCopia('expedientes-actuales', (email, h) => this.academico.obtenerExpedientesActuales(email, h));
+    return this.conSesionYCopia('expedientes-actuales', COPIA_EXPEDIENTES, (email, h) =>
+      this.academico.obtenerExpedientesActuales(email, h),
+    );
   }
 
   obtenerExpedientes(): Observable<RespuestaExpedientes> {
-    return this.conSesionYCopia('expedientes', (email, h) => this.academico.obtenerExpedientes(email, h));
+    return this.conSesionYCopia('expedientes', COPIA_EXPEDIENTES, (email, h) => this.academico.obtenerExpedientes(email, h));
   }
 
   obtenerNotasActuales(codigo: unknown): Observable<NotasPeriodoActual> {
-    return this.conSesionYCopia(`notas-actuales/${claveCodigo(codigo)}`, (_, h) => this.academico.obtenerNotasActuales(codigo, h));
+    return this.conSesionYCopia(recursoNotas(codigo), { forma: FORMAS.notasActuales }, (_, h) =>
+      this.academico.obtenerNotasActuales(codigo, h),
+    );
   }
 
   obtenerHistorialAcademico(codigo: unknown): Observable<PeriodoHistorial[]> {
-    return this.conSesionYCopia(`historial-academico/${claveCodigo(codigo)}`, (_, h) =>
+    return this.conSesionYCopia(recursoHistorial(codigo), { forma: FORMAS.historial }, (_, h) =>
       this.academico.obtenerHistorialAcademico(codigo, h),
     );
   }
 
   obtenerHorario(): Observable<RespuestaHorario> {
-    return this.conSesionYCopia('horario-actual', (email, h) => this.academico.obtenerHorario(email, h));
+    return this.conSesionYCopia('horario-actual', { forma: FORMAS.horario }, (email, h) => this.academico.obtenerHorario(email, h));
   }
 
   // ---- Content service -----------------------------------------------------------------
@@ -196,3 +215,15 @@ export class ServiciosWeb {
 function claveCodigo(codigo: unknown): string {
   return encodeURIComponent(String(codigo ?? ''));
 }
+
+const recursoNotas = (codigo: unknown) => `notas-actuales/${claveCodigo(codigo)}`;
+const recursoHistorial = (codigo: unknown) => `historial-academico/${claveCodigo(codigo)}`;
+
+/** A record list: the saved grades and history of a record it marks as blocked go (a blocked record shows only its alert). */
+const COPIA_EXPEDIENTES: OpcionesCopia = {
+  forma: FORMAS.expedientes,
+  obsoletas: (cuerpo) =>
+    registrosDe<Expediente>(registroDe<{ data?: unknown }>(cuerpo)?.data)
+      .filter((e) => e.bloqueado === true)
+      .flatMap((e) => [recursoNotas(e.codigo), recursoHistorial(e.codigo)]),
+};

@@ -11,21 +11,34 @@ definirIonIcon();
 /** The retry button: a page without saved data shows no banner, so its code comes with the first one. */
 const definirBotonReintentar = () => import('@ionic/core/components/ion-button.js').then((m) => m.defineCustomElement());
 
-/** Above a page that shows saved answers: they are not current, when they were saved, and a way to try again. */
+/**
+ * Over a page that shows saved answers: while they are being refreshed, a small note over their
+ * top; when the refresh failed, that they are not current, when they were saved, and a way to try again.
+ */
 @Component({
   selector: 'app-aviso-guardado',
   template: `
-    @if (texto(); as texto) {
-      <div class="aviso" role="status">
-        <ion-icon name="cloud-offline-outline" aria-hidden="true"></ion-icon>
-        <p class="texto">{{ texto }}</p>
-        <ion-button class="reintentar" size="small" fill="outline" color="dark" (click)="reintentar.emit()">Reintentar</ion-button>
-      </div>
+    @if (estado(); as estado) {
+      @if (estado.tipo === 'actualizando') {
+        <!-- Over the top of the saved data, not above it: the page does not move when it goes. -->
+        <div class="actualizando" role="status">
+          <span class="giro" aria-hidden="true"></span>
+          <span class="texto">Actualizando…</span>
+        </div>
+      } @else {
+        <div class="aviso" role="status">
+          <ion-icon name="cloud-offline-outline" aria-hidden="true"></ion-icon>
+          <p class="texto">{{ estado.texto }}</p>
+          <ion-button class="reintentar" size="small" fill="outline" color="dark" (click)="reintentar.emit()">Reintentar</ion-button>
+        </div>
+      }
     }
   `,
   styles: `
     :host {
       display: block;
+      position: relative;
+      z-index: 2;
     }
     .aviso {
       display: flex;
@@ -41,7 +54,7 @@ const definirBotonReintentar = () => import('@ionic/core/components/ion-button.j
       flex: none;
       font-size: 22px;
     }
-    .texto {
+    .aviso .texto {
       flex: 1;
       margin: 0;
       font-size: 14px;
@@ -58,6 +71,41 @@ const definirBotonReintentar = () => import('@ionic/core/components/ion-button.j
       height: 28px;
       visibility: hidden;
     }
+    .actualizando {
+      position: absolute;
+      top: 4px;
+      left: 50%;
+      transform: translateX(-50%);
+      display: flex;
+      align-items: center;
+      gap: 6px;
+      padding: 4px 12px;
+      border-radius: 14px;
+      background: var(--ion-color-tertiary-tint);
+      color: var(--ion-color-tertiary-contrast);
+      box-shadow: 0 1px 4px rgba(var(--ion-color-tertiary-contrast-rgb), 0.25);
+      font-size: 13px;
+      line-height: 20px;
+      white-space: nowrap;
+    }
+    .giro {
+      width: 12px;
+      height: 12px;
+      border: 2px solid currentColor;
+      border-right-color: transparent;
+      border-radius: 50%;
+      animation: girar 0.8s linear infinite;
+    }
+    @keyframes girar {
+      to {
+        transform: rotate(360deg);
+      }
+    }
+    @media (prefers-reduced-motion: reduce) {
+      .giro {
+        animation: none;
+      }
+    }
   `,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -65,15 +113,19 @@ const definirBotonReintentar = () => import('@ionic/core/components/ion-button.j
 export class AvisoGuardadoComponent {
   private readonly guardados = inject(DatosGuardadosPagina, { optional: true });
   readonly reintentar = output<void>();
-  protected readonly texto = computed(() => {
+  /** Nothing, the refresh of saved data on screen, or the saved data that stayed and why. */
+  protected readonly estado = computed<{ tipo: 'actualizando' } | { tipo: 'guardado'; texto: string } | null>(() => {
     const copia = this.guardados?.copia();
-    return copia ? textoAviso(copia) : null;
+    if (!copia) return null;
+    return copia.motivo === 'actualizando'
+      ? { tipo: 'actualizando' }
+      : { tipo: 'guardado', texto: textoAviso({ ...copia, motivo: copia.motivo }) };
   });
 
   constructor() {
     addIcons({ 'cloud-offline-outline': cloudOfflineOutline });
     effect(() => {
-      if (this.texto() !== null) void definirBotonReintentar().catch(() => undefined);
+      if (this.estado()?.tipo === 'guardado') void definirBotonReintentar().catch(() => undefined);
     });
   }
 }

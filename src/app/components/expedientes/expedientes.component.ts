@@ -116,7 +116,12 @@ export class ExpedientesComponent {
     });
   }
 
+  /** Back to the list with the error under it, also when a saved record's data was on screen. */
   private fallar(): void {
+    this.existeExpediente.set(true);
+    this.oculto.set(true);
+    this.notasActual.set(false);
+    this.notahistorial.set(false);
     this.cargando.set(false);
     this.conError.set(true);
     this.mensajeError.set(ERROR_API);

@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, lastValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CONFIGURACION_PRUEBA, configurarPruebas } from '../../../testing/proveedores-prueba';
 import { ClienteContenidos } from '../servicios/cliente-contenidos';
@@ -48,7 +48,7 @@ describe('the carousel asked for at start-up', () => {
     expect(imagenes.map((i) => i.getMensaje())).toEqual(['Primera', 'Segunda']);
     http.expectNone(URL);
     // Later loads (a pull to refresh) ask the service again.
-    const otra = firstValueFrom(c.obtenerImagenesCarrusel());
+    const otra = lastValueFrom(c.obtenerImagenesCarrusel());
     http.expectOne(URL).flush([ITEMS[1]]);
     expect((await otra).map((i) => i.getMensaje())).toEqual(['Segunda']);
   });

@@ -1,12 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom, throwError } from 'rxjs';
+import { lastValueFrom, throwError } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { configurarPruebas } from '../../../testing/proveedores-prueba';
 import { AlmacenClaves } from '../plataforma/almacen-claves';
 import { AlmacenCapacitor, AlmacenSeguro } from '../plataforma/almacen-capacitor';
 import { FalloServicio } from '../servicios/fallo-servicio';
 import { copiaDe } from './copia-guardada';
-import { CLAVE_RESPUESTAS_MIEMBRO, RELOJ, RespuestasGuardadas } from './respuestas-guardadas';
+import { FORMAS } from './forma-respuesta';
+import { CLAVE_RESPUESTAS_MIEMBRO, RELOJ, RespuestasGuardadas, VERSION_REGISTRO } from './respuestas-guardadas';
 
 class Llavero implements AlmacenSeguro {
   readonly datos = new Map<string, string>();
@@ -24,7 +25,11 @@ class Llavero implements AlmacenSeguro {
 describe('saved answers on the phone', () => {
   it('live in the keychain with the session: read at start-up, written through, removed with it', async () => {
     const llavero = new Llavero();
-    const registro = { correo: 'laura.gomez@zev.edu.co', entradas: { 'horario-actual': { guardadoEn: 1000, cuerpo: { horario: [] } } } };
+    const registro = {
+      version: VERSION_REGISTRO,
+      correo: 'laura.gomez@zev.edu.co',
+      entradas: { 'horario-actual': { guardadoEn: 1000, cuerpo: { horario: [] } } },
+    };
     llavero.datos.set(CLAVE_RESPUESTAS_MIEMBRO, JSON.stringify(registro));
     const almacen = new AlmacenCapacitor(async () => llavero);
     await almacen.cargar();
@@ -34,16 +39,18 @@ describe('saved answers on the phone', () => {
     ]);
     const guardadas = TestBed.inject(RespuestasGuardadas);
 
-    const copia = await firstValueFrom(
+    const laura = { correo: 'laura.gomez@zev.edu.co', vigente: () => true };
+    const copia = await lastValueFrom(
       guardadas.conCopia(
-        { correo: 'laura.gomez@zev.edu.co' },
+        laura,
         'horario-actual',
         throwError(() => new FalloServicio(0, null, 'red')),
+        { forma: FORMAS.horario },
       ),
     );
     expect(copiaDe(copia)).toEqual({ guardadoEn: 1000, motivo: 'sin-conexion' });
 
-    guardadas.guardar({ correo: 'laura.gomez@zev.edu.co' }, 'expedientes', { data: [] });
+    guardadas.guardar(laura, 'expedientes', { data: [] });
     await Promise.resolve();
     expect(Object.keys(JSON.parse(llavero.datos.get(CLAVE_RESPUESTAS_MIEMBRO)!).entradas)).toEqual(['horario-actual', 'expedientes']);
 

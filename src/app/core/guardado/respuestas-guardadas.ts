@@ -1,8 +1,9 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { Observable, catchError, of, tap, throwError } from 'rxjs';
+import { Observable } from 'rxjs';
 import { AlmacenClaves } from '../plataforma/almacen-claves';
 import { aFalloServicio } from '../servicios/fallo-servicio';
-import { marcarCopia } from './copia-guardada';
+import { MotivoCopia, marcarCopia, quitarMarca } from './copia-guardada';
+import { FormaRespuesta, LeerForma } from './forma-respuesta';
 import { motivoCopia } from './regla-copia';
 
 /** A member's answers: one member at a time, named by the mail address of the session. */
@@ -10,15 +11,31 @@ export const CLAVE_RESPUESTAS_MIEMBRO = 'respuestas-miembro';
 /** Public content (carousel, contact, social networks), the same for everybody. */
 export const CLAVE_RESPUESTAS_PUBLICAS = 'respuestas-publicas';
 
+/** Format of the stored record; a record of another one is not read, and goes at start-up. */
+export const VERSION_REGISTRO = 1;
+
 export const VIGENCIA_MS = 180 * 24 * 60 * 60 * 1000;
-/** A time this far ahead means the clock was turned back: the age of the entry is unknown. */
-const ADELANTO_MAXIMO_MS = 5 * 60 * 1000;
 
 /** Milliseconds since the epoch; tests give their own. */
 export const RELOJ = new InjectionToken<() => number>('RELOJ', { providedIn: 'root', factory: () => () => Date.now() });
 
-/** Whose answer: the member with this mail address, or anybody's. */
-export type Ambito = { correo: string } | 'publico';
+/**
+ * Whose answer: the member with this mail address, or anybody's. A member's request also says
+ * whether the sign-in it was sent for is still the current one when its answer comes.
+ */
+export type Ambito = AmbitoMiembro | 'publico';
+
+export interface AmbitoMiembro {
+  correo: string;
+  vigente: () => boolean;
+}
+
+export interface OpcionesCopia {
+  /** How the page reads the answer: only content is kept (see FormaRespuesta). */
+  forma: LeerForma;
+  /** Other saved answers that a kept one makes obsolete: those of a record now blocked. */
+  obsoletas?: (cuerpo: unknown) => string[];
+}
 
 interface Entrada {
   guardadoEn: number;
@@ -26,13 +43,21 @@ interface Entrada {
 }
 
 interface Registro {
+  version: number;
   correo?: string;
   entradas: Record<string, Entrada>;
 }
 
+/** Addresses as the sign-in rules read them: the same member whatever the capitals or blanks. */
+export function mismoCorreo(a: string | undefined, b: string | undefined): boolean {
+  const normal = (c: string | undefined) => (c ?? '').trim().toLowerCase();
+  return normal(a) !== '' && normal(a) === normal(b);
+}
+
 /**
- * The last good answer of each data request, kept on the device with the time it arrived,
- * and served when a later request gets no answer. A member's answers carry the member's
+ * The last good answer of each data request, kept on the device with the time it arrived.
+ * A request with a saved answer gives it at once and the fresh one behind it; a failure for
+ * want of an answer leaves the saved one in place. A member's answers carry the member's
  * mail address and are served only to that member.
  */
 @Injectable({ providedIn: 'root' })
@@ -40,30 +65,81 @@ export class RespuestasGuardadas {
   private readonly almacen = inject(AlmacenClaves);
   private readonly ahora = inject(RELOJ);
 
-  /** Saves each answer of `peticion`; a failure for want of an answer gets the saved one, marked as a copy. */
-  conCopia<T>(ambito: Ambito, recurso: string, peticion: Observable<T>): Observable<T> {
-    return peticion.pipe(
-      tap((cuerpo) => this.guardar(ambito, recurso, cuerpo)),
-      catchError((error: unknown) => {
-        const fallo = aFalloServicio(error);
-        const motivo = motivoCopia(fallo);
-        const entrada = motivo ? this.leer(ambito, recurso) : null;
-        if (!motivo || !entrada) return throwError(() => fallo);
-        return of(marcarCopia(entrada.cuerpo as T, { guardadoEn: entrada.guardadoEn, motivo }));
-      }),
-    );
+  /**
+   * The saved answer first (marked "actualizando"), then what the request brings: a fresh
+   * answer the page reads as content is kept, and given as the very same object when it
+   * equals the saved one, so the page has nothing to redraw. An unreadable answer or a failure
+   * for want of an answer gives the saved one again, marked with the reason; a refusal the
+   * service words itself fails as it came.
+   */
+  conCopia<T>(ambito: Ambito, recurso: string, peticion: Observable<T>, opciones: OpcionesCopia): Observable<T> {
+    return new Observable<T>((suscriptor) => {
+      const previa = this.leer(ambito, recurso);
+      const mostrada = previa ? { ...previa, texto: JSON.stringify(previa.cuerpo) } : null;
+      if (mostrada) {
+        suscriptor.next(marcarCopia(mostrada.cuerpo as T, { guardadoEn: mostrada.guardadoEn, motivo: 'actualizando' }));
+        if (suscriptor.closed) return undefined;
+      }
+      /** The saved answer in place of what came; false when there is none. */
+      const servirCopia = (motivo: MotivoCopia): boolean => {
+        const entrada = mostrada ?? this.leer(ambito, recurso);
+        if (!entrada) return false;
+        suscriptor.next(marcarCopia(entrada.cuerpo as T, { guardadoEn: entrada.guardadoEn, motivo }));
+        return true;
+      };
+      return peticion.subscribe({
+        next: (cuerpo) => {
+          const forma = opciones.forma(cuerpo);
+          if (forma === 'ilegible') {
+            // Without a copy the page reads it as it always has.
+            if (!servirCopia('servicio')) suscriptor.next(cuerpo);
+            return;
+          }
+          const texto = this.anotar(ambito, recurso, forma, cuerpo, opciones);
+          if (mostrada && texto === mostrada.texto) suscriptor.next(quitarMarca(mostrada.cuerpo as T));
+          else suscriptor.next(cuerpo);
+        },
+        error: (error: unknown) => {
+          const fallo = aFalloServicio(error);
+          const motivo = motivoCopia(fallo);
+          if (motivo && servirCopia(motivo)) suscriptor.complete();
+          else suscriptor.error(fallo);
+        },
+        complete: () => suscriptor.complete(),
+      });
+    });
   }
 
+  /**
+   * A fresh answer the page can read: content is kept, an empty answer drops the saved one.
+   * Nothing is written for a sign-in that ended meanwhile. Gives the answer as stored text
+   * (null when it is not content).
+   */
+  private anotar(ambito: Ambito, recurso: string, forma: FormaRespuesta, cuerpo: unknown, opciones: OpcionesCopia): string | null {
+    const texto = forma === 'contenido' ? JSON.stringify(cuerpo) : null;
+    if (ambito !== 'publico' && !ambito.vigente()) return texto;
+    if (texto === null) {
+      this.olvidar(ambito, [recurso]);
+      return null;
+    }
+    this.guardar(ambito, recurso, cuerpo);
+    const obsoletas = opciones.obsoletas?.(cuerpo) ?? [];
+    if (obsoletas.length) this.olvidar(ambito, obsoletas);
+    return texto;
+  }
+
+  /** Keeps an answer as it is now; the caller has checked that it is content of a current sign-in. */
   guardar(ambito: Ambito, recurso: string, cuerpo: unknown): void {
     if (typeof cuerpo !== 'object' || cuerpo === null) return;
     const clave = claveDe(ambito);
     let registro = this.registro(clave);
     if (ambito !== 'publico') {
-      if (!ambito.correo) return;
+      if (!ambito.correo.trim()) return;
       // Another member's answers never share the record.
-      if (registro?.correo !== ambito.correo) registro = { correo: ambito.correo, entradas: {} };
+      if (!registro || !mismoCorreo(registro.correo, ambito.correo)) registro = nuevoRegistro();
+      registro.correo = ambito.correo;
     }
-    registro ??= { entradas: {} };
+    registro ??= nuevoRegistro();
     registro.entradas[recurso] = { guardadoEn: this.ahora(), cuerpo };
     this.escribir(clave, registro);
   }
@@ -73,7 +149,7 @@ export class RespuestasGuardadas {
     const clave = claveDe(ambito);
     const registro = this.registro(clave);
     if (!registro) return null;
-    if (ambito !== 'publico' && (!ambito.correo || registro.correo !== ambito.correo)) {
+    if (ambito !== 'publico' && !mismoCorreo(registro.correo, ambito.correo)) {
       // Left by someone else: never served, and not kept either.
       this.almacen.eliminar(clave);
       return null;
@@ -87,6 +163,16 @@ export class RespuestasGuardadas {
     return entrada;
   }
 
+  /** These answers of the member (or public ones) are no longer what the service says. */
+  private olvidar(ambito: Ambito, recursos: string[]): void {
+    const clave = claveDe(ambito);
+    const registro = this.registro(clave);
+    if (!registro || (ambito !== 'publico' && !mismoCorreo(registro.correo, ambito.correo))) return;
+    if (!recursos.some((r) => r in registro.entradas)) return;
+    for (const recurso of recursos) delete registro.entradas[recurso];
+    this.escribir(clave, registro);
+  }
+
   /** Sign-out, or the session removed: the member's answers go with it. */
   olvidarMiembro(): void {
     this.almacen.eliminar(CLAVE_RESPUESTAS_MIEMBRO);
@@ -95,36 +181,56 @@ export class RespuestasGuardadas {
   /** A session of this member is being stored: anything saved for another member goes. */
   conservarSoloDe(correo: string): void {
     const registro = this.registro(CLAVE_RESPUESTAS_MIEMBRO);
-    if (registro && (!correo || registro.correo !== correo)) this.olvidarMiembro();
+    if (!registro) return;
+    if (!mismoCorreo(registro.correo, correo)) {
+      this.olvidarMiembro();
+    } else if (registro.correo !== correo) {
+      // The same member by the other way of signing in: the record takes the session's spelling.
+      this.escribir(CLAVE_RESPUESTAS_MIEMBRO, { ...registro, correo });
+    }
   }
 
-  /** At start-up: drops what is too old, and a member's answers that no stored session owns. */
+  /**
+   * At start-up: drops what is too old, records of another format, and a member's answers
+   * that no stored session owns. An entry dated ahead of the clock (the clock was set back)
+   * is kept, dated now.
+   */
   depurar(correoSesion: string | null): void {
     if (!correoSesion) this.olvidarMiembro();
     else this.conservarSoloDe(correoSesion);
     for (const clave of [CLAVE_RESPUESTAS_MIEMBRO, CLAVE_RESPUESTAS_PUBLICAS]) {
+      const texto = this.almacen.obtener(clave);
+      if (texto === null) continue;
       const registro = this.registro(clave);
       // A value the app cannot read is of no use to anybody.
-      if (!registro && this.almacen.obtener(clave) !== null) this.almacen.eliminar(clave);
-      if (registro && !Object.values(registro.entradas).every((e) => this.vigente(e))) this.escribir(clave, registro);
+      if (!registro) this.almacen.eliminar(clave);
+      else if (JSON.stringify(registro) !== texto || !Object.values(registro.entradas).every((e) => this.vigente(e)))
+        this.escribir(clave, registro);
     }
   }
 
   private vigente(entrada: Entrada): boolean {
-    const edad = this.ahora() - entrada.guardadoEn;
-    return edad <= VIGENCIA_MS && edad >= -ADELANTO_MAXIMO_MS;
+    return this.ahora() - entrada.guardadoEn <= VIGENCIA_MS;
   }
 
-  /** The stored record; one that does not parse or has another shape counts as none. */
+  /**
+   * The stored record; one that does not parse, has another shape or another format counts
+   * as none. Entries dated ahead of the clock come dated now: how old they are is unknown,
+   * and wiping them would cost every copy for a clock set back.
+   */
   private registro(clave: string): Registro | null {
     const texto = this.almacen.obtener(clave);
     if (texto === null) return null;
+    let valor: unknown;
     try {
-      const valor: unknown = JSON.parse(texto);
-      return esRegistro(valor) ? valor : null;
+      valor = JSON.parse(texto);
     } catch {
       return null;
     }
+    if (!esRegistro(valor)) return null;
+    const ahora = this.ahora();
+    for (const entrada of Object.values(valor.entradas)) entrada.guardadoEn = Math.min(entrada.guardadoEn, ahora);
+    return valor;
   }
 
   /** Writes the record without its stale entries; an empty one is removed. */
@@ -143,13 +249,18 @@ export class RespuestasGuardadas {
   }
 }
 
+function nuevoRegistro(): Registro {
+  return { version: VERSION_REGISTRO, entradas: {} };
+}
+
 function claveDe(ambito: Ambito): string {
   return ambito === 'publico' ? CLAVE_RESPUESTAS_PUBLICAS : CLAVE_RESPUESTAS_MIEMBRO;
 }
 
 function esRegistro(valor: unknown): valor is Registro {
   if (typeof valor !== 'object' || valor === null) return false;
-  const { correo, entradas } = valor as Partial<Registro>;
+  const { version, correo, entradas } = valor as Partial<Registro>;
+  if (version !== VERSION_REGISTRO) return false;
   if (correo !== undefined && typeof correo !== 'string') return false;
   if (typeof entradas !== 'object' || entradas === null || Array.isArray(entradas)) return false;
   return Object.values(entradas).every(

@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Observable, firstValueFrom } from 'rxjs';
+import { Observable, lastValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { CONFIGURACION_PRUEBA as C, configurarPruebas } from '../../../testing/proveedores-prueba';
 import { ServiciosWeb } from '../servicios-web';
@@ -8,6 +8,7 @@ import { AlmacenSesion } from '../sesion/almacen-sesion';
 import { ImagenCarrusel } from '../servicios/registros';
 import { copiaDe } from './copia-guardada';
 import { CLAVE_RESPUESTAS_MIEMBRO, CLAVE_RESPUESTAS_PUBLICAS } from './respuestas-guardadas';
+import { CLAVE_GENERACION } from '../sesion/generacion-sesion';
 
 const sesion = (login: string) => ({
   email: `${login}@zev.edu.co`,
@@ -39,7 +40,7 @@ const PUBLICAS: Operacion[] = [
 
 /** Answers the one pending request with `cuerpo`, or cuts it as a lost connection would. */
 async function llamar(http: HttpTestingController, peticion: Observable<unknown>, cuerpo?: unknown) {
-  const resultado = firstValueFrom(peticion);
+  const resultado = lastValueFrom(peticion);
   const req = http.expectOne(() => true);
   if (cuerpo === undefined) req.error(new ProgressEvent('error'));
   else req.flush(cuerpo as never);
@@ -125,5 +126,57 @@ describe('a member’s copies and the session', () => {
     ]);
     // Another record's grades are not the saved record's.
     await expect(llamar(http, web.obtenerNotasActuales(1002))).rejects.toMatchObject({ motivo: 'red' });
+  });
+
+  it('a record list that marks a record blocked takes that record’s saved grades and history away', async () => {
+    const { dobles, web, http } = await guardarTodo('laura.gomez');
+    await llamar(http, web.obtenerNotasActuales(1002), { asignaturas: [{ asignatura: { nombre: 'B' } }] });
+    await llamar(http, web.obtenerExpedientes(), {
+      data: [
+        { codigo: 1001, bloqueado: true },
+        { codigo: 1002, bloqueado: false },
+      ],
+    });
+    const entradas = Object.keys(JSON.parse(dobles.almacen.obtener(CLAVE_RESPUESTAS_MIEMBRO)!).entradas);
+    expect(entradas).not.toContain('notas-actuales/1001');
+    expect(entradas).not.toContain('historial-academico/1001');
+    expect(entradas).toContain('notas-actuales/1002');
+  });
+});
+
+describe('an answer belongs to the sign-in that asked for it', () => {
+  const HORARIO_NUEVO = { horario: [{ dia_semana: 'MARTES', asignatura_nombre: 'TARDE' }] };
+
+  it.each([
+    ['the member signs out', (a: AlmacenSesion) => a.eliminarSesion()],
+    ['another member signs in', (a: AlmacenSesion) => a.guardarSesion(sesion('carlos.rios'))],
+    ['the same member signs out and in again', (a: AlmacenSesion) => (a.eliminarSesion(), a.guardarSesion(sesion('laura.gomez')))],
+    [
+      'a second tab signs out (seen only through the shared store)',
+      (_: AlmacenSesion, almacen: { eliminar(c: string): void; guardar(c: string, v: string): void }) => {
+        almacen.eliminar('user');
+        almacen.eliminar(CLAVE_RESPUESTAS_MIEMBRO);
+        almacen.guardar(CLAVE_GENERACION, 'de-la-otra-pestana');
+      },
+    ],
+  ])('when %s while the timetable is on its way, the answer reaches the page but is not kept', async (_, cambio) => {
+    const { dobles, web, http } = preparar('laura.gomez');
+    const resultado = lastValueFrom(web.obtenerHorario());
+    const req = http.expectOne(() => true);
+    cambio(TestBed.inject(AlmacenSesion), dobles.almacen);
+    req.flush(HORARIO_NUEVO);
+    expect(await resultado).toEqual(HORARIO_NUEVO);
+    expect(dobles.almacen.obtener(CLAVE_RESPUESTAS_MIEMBRO) ?? '').not.toContain('TARDE');
+  });
+
+  it('the same sign-in, with its token refreshed meanwhile, keeps the answer', async () => {
+    const { dobles, web, http } = preparar('laura.gomez');
+    const almacen = TestBed.inject(AlmacenSesion);
+    const resultado = lastValueFrom(web.obtenerHorario());
+    const req = http.expectOne(() => true);
+    almacen.actualizarAutenticacion(almacen.inicioActual(), { idToken: 'renovado' });
+    req.flush(HORARIO_NUEVO);
+    await resultado;
+    expect(dobles.almacen.obtener(CLAVE_RESPUESTAS_MIEMBRO)).toContain('TARDE');
   });
 });

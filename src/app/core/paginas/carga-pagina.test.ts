@@ -1,7 +1,7 @@
-import { Subject, of, throwError } from 'rxjs';
+import { Subject, concat, of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { OverlaysPrueba } from '../../../testing/proveedores-prueba';
-import { marcarCopia } from '../guardado/copia-guardada';
+import { marcarCopia, quitarMarca } from '../guardado/copia-guardada';
 import { FalloServicio } from '../servicios/fallo-servicio';
 import { CargaPagina } from './carga-pagina';
 
@@ -178,15 +178,139 @@ describe('CargaPagina and saved answers', () => {
     expect(carga.guardados.copia()).toBeNull();
   });
 
-  it('a component inside the page adds its saved answers to the page’s banner and never clears it', async () => {
+  it('a component inside the page adds its saved answers to the page’s banner; its own next load replaces only its own', async () => {
     const { overlays, carga: pagina } = crear();
     const componente = new CargaPagina(overlays as never, pagina.guardados, false);
-    await ejecutar(pagina, [[fresca, false]]);
+    await ejecutar(pagina, [[() => copia(300), false]]);
     await ejecutar(componente, [[() => copia(100), false]]);
     expect(pagina.guardados.copia()?.guardadoEn).toBe(100);
     await ejecutar(componente, [[fresca, false]]);
-    expect(pagina.guardados.copia()?.guardadoEn).toBe(100);
+    expect(pagina.guardados.copia()?.guardadoEn).toBe(300);
+    await ejecutar(componente, [[() => copia(100), false]]);
+    // A component that goes takes its copy off the page's banner.
+    componente.destruir();
+    expect(pagina.guardados.copia()?.guardadoEn).toBe(300);
     await ejecutar(pagina, [[fresca, false]]);
     expect(pagina.guardados.copia()).toBeNull();
+  });
+});
+
+describe('CargaPagina: the saved answer first, the fresh one behind it', () => {
+  /** A request as the store gives it: the saved answer at once, then whatever the test sends. */
+  function conPrevia(guardadoEn: number) {
+    const previa = marcarCopia({ de: 'copia' }, { guardadoEn, motivo: 'actualizando' });
+    const detras = new Subject<object>();
+    return { previa, detras, peticion: () => concat(of(previa), detras) };
+  }
+
+  it('shows the saved answer at once without an overlay, then the fresh one; the banner says "actualizando" meanwhile', async () => {
+    const { overlays, carga } = crear();
+    const { previa, detras, peticion } = conPrevia(100);
+    const vistos: unknown[] = [];
+    const resultado = await carga.ejecutar({
+      overlay: 'Cargando...',
+      peticion,
+      exito: (c) => vistos.push(c),
+      fallo: () => vistos.push('f'),
+    });
+    expect(resultado).toBe('exito');
+    expect(vistos).toEqual([previa]);
+    expect(overlays.mostrados).toEqual([]);
+    expect(carga.guardados.copia()).toEqual({ guardadoEn: 100, motivo: 'actualizando' });
+    const fresca = { de: 'servicio' };
+    detras.next(fresca);
+    expect(vistos).toEqual([previa, fresca]);
+    expect(carga.guardados.copia()).toBeNull();
+  });
+
+  it.each([
+    ['equal to the saved one', (p: object) => quitarMarca(p), null],
+    ['not there (no connection)', (p: object) => marcarCopia(p, { guardadoEn: 100, motivo: 'sin-conexion' as const }), 'sin-conexion'],
+  ])('when the fresh answer is %s, the same object comes again: nothing is redrawn, the banner follows', (_, otraVez, motivo) => {
+    const { carga } = crear();
+    const { previa, detras, peticion } = conPrevia(100);
+    const exito = vi.fn();
+    void carga.ejecutar({ peticion, exito, fallo: () => {} });
+    detras.next(otraVez(previa));
+    detras.complete();
+    expect(exito).toHaveBeenCalledTimes(1);
+    expect(carga.guardados.copia()?.motivo ?? null).toBe(motivo);
+  });
+
+  it('a refusal after the saved answer ends in the page’s failure state, and the banner goes', () => {
+    const { carga } = crear();
+    const { detras, peticion } = conPrevia(100);
+    const fallo = vi.fn();
+    void carga.ejecutar({ peticion, exito: () => {}, fallo });
+    detras.error(new FalloServicio(403, { mensaje: 'No' }, 'respuesta'));
+    expect(fallo).toHaveBeenCalledWith(expect.objectContaining({ estado: 403 }));
+    expect(carga.guardados.copia()).toBeNull();
+  });
+
+  it('a load chained to a saved answer is dropped once the fresh answer differs; with the same one it goes on', () => {
+    const { carga } = crear();
+    const vistos: string[] = [];
+    const hijas: Subject<object>[] = [];
+    const lista = conPrevia(300);
+    const cargarHija = (origen: string) => {
+      const hija = conPrevia(200);
+      hijas.push(hija.detras);
+      void carga.ejecutar({ peticion: hija.peticion, encadenada: true, exito: () => vistos.push(`notas de ${origen}`), fallo: () => {} });
+    };
+    void carga.ejecutar({
+      peticion: lista.peticion,
+      exito: (c) => {
+        vistos.push(`lista ${(c as { de: string }).de}`);
+        cargarHija((c as { de: string }).de);
+      },
+      fallo: () => {},
+    });
+    expect(vistos).toEqual(['lista copia', 'notas de copia']);
+    expect(carga.guardados.copia()?.guardadoEn).toBe(200);
+
+    // The same list again: the grades asked for it still count.
+    lista.detras.next(quitarMarca(lista.previa));
+    hijas[0]!.next({ de: 'servicio' });
+    expect(vistos).toEqual(['lista copia', 'notas de copia', 'notas de copia']);
+    expect(carga.guardados.copia()).toBeNull();
+  });
+
+  it('a different fresh list drops what was chained to the saved one, late answers included', () => {
+    const { carga } = crear();
+    const vistos: string[] = [];
+    const hijas: Subject<object>[] = [];
+    const lista = conPrevia(300);
+    void carga.ejecutar({
+      peticion: lista.peticion,
+      exito: (c) => {
+        const de = (c as { de: string }).de;
+        vistos.push(`lista ${de}`);
+        const hija = conPrevia(200);
+        hijas.push(hija.detras);
+        void carga.ejecutar({ peticion: hija.peticion, encadenada: true, exito: () => vistos.push(`notas de ${de}`), fallo: () => {} });
+      },
+      fallo: () => {},
+    });
+    lista.detras.next({ de: 'servicio' });
+    hijas[0]!.next({ de: 'tarde' });
+    hijas[1]!.next({ de: 'a tiempo' });
+    expect(vistos).toEqual(['lista copia', 'notas de copia', 'lista servicio', 'notas de servicio', 'notas de servicio']);
+    expect(carga.guardados.copia()).toBeNull();
+  });
+
+  it('a failed refresh of the list drops what was chained to it', () => {
+    const { carga } = crear();
+    const hija = conPrevia(200);
+    const exitoHija = vi.fn();
+    const lista = conPrevia(300);
+    void carga.ejecutar({
+      peticion: lista.peticion,
+      exito: () => void carga.ejecutar({ peticion: hija.peticion, encadenada: true, exito: exitoHija, fallo: () => {} }),
+      fallo: () => {},
+    });
+    lista.detras.error(new FalloServicio(401, null, 'respuesta'));
+    hija.detras.next({ de: 'servicio' });
+    expect(exitoHija).toHaveBeenCalledTimes(1);
+    expect(carga.guardados.copia()).toBeNull();
   });
 });

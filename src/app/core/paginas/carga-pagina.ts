@@ -1,5 +1,5 @@
 import { DestroyRef, inject } from '@angular/core';
-import { Observable, firstValueFrom } from 'rxjs';
+import { EmptyError, Observable } from 'rxjs';
 import { copiaDe } from '../guardado/copia-guardada';
 import { FalloServicio, aFalloServicio } from '../servicios/fallo-servicio';
 import { DatosGuardadosPagina } from './datos-guardados-pagina';
@@ -8,29 +8,42 @@ import { OverlaysCarga } from './overlays-carga';
 export type ResultadoCarga = 'exito' | 'fallo' | 'descartada';
 
 export interface OpcionesCarga<T> {
-  /** Text of the loading overlay; none: the load runs without it. */
+  /** Text of the loading overlay, shown while nothing is on screen; none: the load runs without it. */
   overlay?: string;
   peticion: () => Observable<T>;
-  /** Applies the answer; `vigente` tells whether this load is still the page's latest. */
+  /**
+   * Applies an answer; `vigente` tells whether this load is still the page's latest. A request
+   * with a saved answer gives it first and the fresh one behind it: each different answer
+   * comes here, the same one again does not.
+   */
   exito: (cuerpo: T, vigente: () => boolean) => void;
   fallo: (fallo: FalloServicio) => void;
   /**
-   * Continues the page's previous load (the only record's grades after the record list):
-   * a saved answer adds to what the banner tells instead of starting afresh.
+   * Continues the page's load (the only record's grades after the record list): it does not
+   * start the page afresh, and it is dropped once that load applies another answer.
    */
   encadenada?: boolean;
 }
 
+/** Nothing applied yet. */
+const NADA = Symbol('nada');
+
 /**
- * The one way data pages load: overlay up, one service call, the outcome turned into
- * page state, overlay down on every path. An answer of a load that a later one replaced
- * is dropped, and nothing of a discarded page runs after it is gone.
+ * The one way data pages load: overlay up while nothing is on screen, one service call, each
+ * answer turned into page state, overlay down on every path. A saved answer is shown at once
+ * and the fresh one replaces it when it comes; the page's banner learns which is on screen.
+ * An answer of a load that a later one replaced is dropped, and nothing of a discarded page
+ * runs after it is gone.
  */
 export class CargaPagina {
   private turno = 0;
+  private cadena = 0;
   private destruida = false;
   private readonly temporizadores = new Set<ReturnType<typeof setTimeout>>();
   private readonly overlaysAbiertos = new Set<() => Promise<void>>();
+  /** Keys of this helper's loads in the page's banner. */
+  private readonly clavePrincipal = {};
+  private readonly claveEncadenada = {};
 
   /**
    * @param guardados where saved answers on screen are told; `propios` when this helper's
@@ -42,33 +55,66 @@ export class CargaPagina {
     private readonly propios = true,
   ) {}
 
-  async ejecutar<T>(opciones: OpcionesCarga<T>): Promise<ResultadoCarga> {
-    const turno = ++this.turno;
-    const vigente = () => turno === this.turno && !this.destruida;
-    if (this.propios && !opciones.encadenada) this.guardados.reiniciar();
-    const cerrar = opciones.overlay ? this.mostrarOverlay(opciones.overlay) : async () => {};
-    try {
-      let cuerpo: T;
-      try {
-        cuerpo = await firstValueFrom(opciones.peticion());
-      } catch (error) {
-        if (!vigente()) return 'descartada';
-        opciones.fallo(aFalloServicio(error));
-        return 'fallo';
-      }
-      if (!vigente()) return 'descartada';
-      try {
-        opciones.exito(cuerpo, vigente);
-        this.guardados.anotar(copiaDe(cuerpo));
-        return 'exito';
-      } catch (error) {
-        // An answer of an unexpected shape ends in the page's failure state, never a broken page.
-        opciones.fallo(aFalloServicio(error));
-        return 'fallo';
-      }
-    } finally {
-      await cerrar();
-    }
+  /** Settles once the page shows something (an answer or the failure), after the overlay went. */
+  ejecutar<T>(opciones: OpcionesCarga<T>): Promise<ResultadoCarga> {
+    const encadenada = opciones.encadenada === true;
+    if (!encadenada) this.turno++;
+    const [turno, cadena] = [this.turno, ++this.cadena];
+    const vigente = () => !this.destruida && turno === this.turno && (!encadenada || cadena === this.cadena);
+    const clave = encadenada ? this.claveEncadenada : this.clavePrincipal;
+    if (!encadenada && this.propios) this.guardados.reiniciar();
+    this.guardados.anotar(clave, null);
+    this.guardados.anotar(this.claveEncadenada, null);
+
+    let aplicado: T | typeof NADA = NADA;
+    let resolver: (r: ResultadoCarga) => void = () => {};
+    const resultado = new Promise<ResultadoCarga>((r) => (resolver = r));
+    let cerrar: () => Promise<void> = async () => {};
+    let terminado = false;
+    const terminar = (r: ResultadoCarga) => {
+      if (terminado) return;
+      terminado = true;
+      void cerrar().then(() => resolver(r));
+    };
+    // What the page shows no longer rests on what was chained to it.
+    const soltarCadena = () => {
+      if (encadenada) return;
+      this.cadena++;
+      this.guardados.anotar(this.claveEncadenada, null);
+    };
+    const fallar = (error: unknown) => {
+      this.guardados.anotar(clave, null);
+      soltarCadena();
+      opciones.fallo(aFalloServicio(error));
+      terminar('fallo');
+    };
+
+    opciones.peticion().subscribe({
+      next: (cuerpo) => {
+        if (!vigente()) return terminar('descartada');
+        if (cuerpo !== aplicado) {
+          soltarCadena();
+          try {
+            opciones.exito(cuerpo, vigente);
+          } catch (error) {
+            // An answer of an unexpected shape ends in the page's failure state, never a broken page.
+            return fallar(error);
+          }
+          aplicado = cuerpo;
+        }
+        this.guardados.anotar(clave, copiaDe(cuerpo));
+        terminar('exito');
+      },
+      error: (error: unknown) => (vigente() ? fallar(error) : terminar('descartada')),
+      complete: () => {
+        if (aplicado !== NADA) return;
+        if (vigente()) fallar(new EmptyError());
+        else terminar('descartada');
+      },
+    });
+    // A saved answer came at once: no overlay over it.
+    if (!terminado && opciones.overlay) cerrar = this.mostrarOverlay(opciones.overlay);
+    return resultado;
   }
 
   /** Presents the overlay; the returned function dismisses it, also when called before it showed. */
@@ -109,8 +155,10 @@ export class CargaPagina {
     this.destruida = true;
     for (const id of this.temporizadores) clearTimeout(id);
     this.temporizadores.clear();
-    // An overlay never outlives its page.
+    // An overlay never outlives its page, nor a component's copy the banner of the page around it.
     for (const cerrar of [...this.overlaysAbiertos]) void cerrar();
+    this.guardados.anotar(this.clavePrincipal, null);
+    this.guardados.anotar(this.claveEncadenada, null);
   }
 }
 

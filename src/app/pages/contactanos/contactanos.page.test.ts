@@ -130,10 +130,11 @@ describe('ContactanosPage', () => {
     expect(!!dom.querySelector('app-menu')).toBe(menu);
   });
 
-  it('refresh: 1000 ms later a new load under the overlay, and the refresher closes at once', async () => {
+  it('refresh with nothing saved: 1000 ms later a new load under the overlay, and the refresher closes at once', async () => {
     const { fixture, http, dobles, pagina } = crear();
     http.expectOne(URL_CONTACTOS).flush({ telefonos: [{ numero: '1', enlace: 'tel:1' }] });
     await asentar(fixture);
+    dobles.almacen.eliminar('respuestas-publicas');
     vi.useFakeTimers();
     const complete = vi.fn();
     pagina.refrescarPagina({ target: { complete } } as never);
@@ -150,6 +151,25 @@ describe('ContactanosPage', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(dobles.overlays.abiertos).toBe(0);
     expect(pagina.correos()).toHaveLength(1);
+  });
+
+  it('refresh with the answer saved: the contacts stay on screen under "Actualizando…", no overlay, until the fresh ones replace them', async () => {
+    const { fixture, http, dobles, pagina, dom } = crear();
+    http.expectOne(URL_CONTACTOS).flush({ telefonos: [{ numero: '1', enlace: 'tel:1' }] });
+    await asentar(fixture);
+    vi.useFakeTimers();
+    pagina.refrescarPagina({ target: { complete: () => {} } } as never);
+    await vi.advanceTimersByTimeAsync(1000);
+    const peticion = http.expectOne(URL_CONTACTOS);
+    fixture.detectChanges();
+    expect(pagina.telefonos()).toHaveLength(1);
+    expect(dom.querySelector('app-aviso-guardado .actualizando')?.textContent?.trim()).toBe('Actualizando…');
+    expect(dobles.overlays.mostrados).toEqual(['Cargando...']);
+    peticion.flush({ correos: [{ correo: 'a', enlace: 'mailto:a' }] });
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    expect([pagina.telefonos().length, pagina.correos().length]).toEqual([0, 1]);
+    expect(dom.querySelector('app-aviso-guardado .actualizando, app-aviso-guardado .aviso')).toBeNull();
   });
 });
 

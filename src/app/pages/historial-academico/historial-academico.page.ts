@@ -58,6 +58,12 @@ export class HistorialAcademicoPage implements OnInit, EstadoPaginaSenales {
       peticion: () => this.serviciosWeb.obtenerExpedientes(),
       exito: (cuerpo) => {
         const expedientes = expedientesDeRespuesta(cuerpo);
+        // Fresh records in place of saved ones: nothing shown for the saved list stays.
+        this.conError.set(false);
+        this.expedientes.set([]);
+        this.notasPeriodosHistorial.set([]);
+        this.historialRecibido.set(false);
+        this.cargando.set(true);
         if (expedientes.length === 0) {
           this.fallar(SIN_EXPEDIENTES);
         } else if (expedientes.length === 1) {

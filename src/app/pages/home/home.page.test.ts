@@ -192,10 +192,11 @@ describe('HomePage', () => {
     expect(leyendas(dom)).toEqual(['Primera', 'Segunda', 'Tercera']);
   });
 
-  it('refresh: 2000 ms later it reloads without overlay, empties the content and closes the refresher only on the answer', async () => {
+  it('refresh with nothing saved: 2000 ms later it reloads without overlay, empties the content and closes the refresher only on the answer', async () => {
     const { fixture, http, dobles, dom, pagina } = crear();
     http.expectOne(URL_CARRUSEL).flush(ITEMS);
     await asentar(fixture);
+    dobles.almacen.eliminar('respuestas-publicas');
     vi.useFakeTimers();
     const complete = vi.fn();
     pagina.refrescarPagina({ target: { complete } } as never);
@@ -211,7 +212,6 @@ describe('HomePage', () => {
     expect(dom.querySelector('app-respuesta-imagen')).toBeNull();
     await vi.advanceTimersByTimeAsync(5000);
     expect(complete).not.toHaveBeenCalled();
-    dobles.almacen.eliminar('respuestas-publicas');
     peticion.flush(null, { status: 500, statusText: 'x' });
     await vi.advanceTimersByTimeAsync(0);
     fixture.detectChanges();

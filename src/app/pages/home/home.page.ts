@@ -62,6 +62,8 @@ export class HomePage implements OnInit, EstadoPaginaSenales {
   protected readonly vista = computed(() =>
     this.cargando() ? 'nada' : this.conError() ? 'error' : this.imagenes().length > 0 ? 'carrusel' : 'nada',
   );
+  /** One carousel per list of news: its identity keys the carousel element. */
+  protected readonly listas = computed(() => [this.imagenes()]);
   protected readonly diapositivas = computed<Diapositiva[]>(() => {
     const sinImagen = this.sinImagen();
     return this.imagenes().map((imagen, i) => ({
@@ -96,24 +98,24 @@ export class HomePage implements OnInit, EstadoPaginaSenales {
   ngOnInit(): void {
     this.serviciosWeb.obtenerUsuario();
     // News that arrived while the app's code loaded are on screen in the start frame already:
-    // nothing to wait for, so no overlay flashes over them.
-    const cerrar = this.serviciosWeb.carruselYaRecibido() ? async () => undefined : this.carga.mostrarOverlay('Cargando....');
-    this.cargarImagenesCarrusel()
-      .catch(() => false)
-      .finally(() => void cerrar());
+    // nothing to wait for, so no overlay flashes over them (nor over saved news, shown at once).
+    void this.cargarImagenesCarrusel(this.serviciosWeb.carruselYaRecibido() ? undefined : 'Cargando....').catch(() => false);
   }
 
   /** True when there are items to show, false when none; fails with the request's error. */
-  async cargarImagenesCarrusel(): Promise<boolean> {
+  async cargarImagenesCarrusel(overlay?: string): Promise<boolean> {
     this.imagenes.set([]);
     this.sinImagen.set(new Set());
     this.cargando.set(true);
     this.conError.set(false);
     let error: FalloServicio | undefined;
     await this.carga.ejecutar({
+      overlay,
       peticion: () => this.serviciosWeb.obtenerImagenesCarrusel(),
       exito: (lista) => {
         const imagenes = Array.isArray(lista) ? lista : [];
+        // Fresh news in place of saved ones: pictures that failed before may load now.
+        this.sinImagen.set(new Set());
         this.imagenes.set(imagenes);
         if (imagenes.length === 0) {
           this.mensajeError.set('No se han encontrado novedades');

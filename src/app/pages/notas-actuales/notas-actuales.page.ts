@@ -56,6 +56,10 @@ export class NotasActualesPage implements OnInit, EstadoPaginaSenales {
       peticion: () => this.serviciosWeb.obtenerExpedientesActuales(),
       exito: (cuerpo) => {
         const expedientes = expedientesDeRespuesta(cuerpo);
+        // Fresh records in place of saved ones: nothing shown for the saved list stays.
+        this.conError.set(false);
+        this.expedientes.set([]);
+        this.notasPeriodoActual.set(undefined);
         if (expedientes.length === 0) {
           this.fallar(SIN_ASIGNATURAS);
         } else if (expedientes.length === 1) {

@@ -107,10 +107,12 @@ describe('RedesSocialesPage', () => {
     expect(!!dom.querySelector('app-menu')).toBe(menu);
   });
 
-  it('refresh: 1000 ms later a new load under the overlay, and the refresher closes at once', async () => {
+  it('refresh with nothing saved: 1000 ms later a new load under the overlay, and the refresher closes at once', async () => {
     const { fixture, http, dobles, pagina } = crear();
     http.expectOne(URL_REDES).flush([{ nombre: 'a', icono: 'a', enlace: 'https://a.test' }]);
     await asentar(fixture);
+    // Without a saved answer to fall back on, the failure reaches the page.
+    dobles.almacen.eliminar('respuestas-publicas');
     vi.useFakeTimers();
     const complete = vi.fn();
     pagina.refrescarPagina({ target: { complete } } as never);
@@ -121,8 +123,6 @@ describe('RedesSocialesPage', () => {
     expect(complete).toHaveBeenCalledTimes(1);
     expect(pagina.redesSociales()).toEqual([]);
     expect(dobles.overlays.abiertos).toBe(1);
-    // Without a saved answer to fall back on, the failure reaches the page.
-    dobles.almacen.eliminar('respuestas-publicas');
     peticion.error(new ProgressEvent('error'));
     await vi.advanceTimersByTimeAsync(0);
     expect(dobles.overlays.abiertos).toBe(0);

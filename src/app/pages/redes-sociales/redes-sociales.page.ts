@@ -68,6 +68,7 @@ export class RedesSocialesPage implements OnInit, EstadoPaginaSenales {
       peticion: () => this.serviciosWeb.obtenerRedesSociales(),
       exito: (cuerpo) => {
         const redes = registrosDe<RedSocial>(cuerpo);
+        this.sinIcono.set(new Set());
         this.redesSociales.set(redes);
         if (redes.length === 0) {
           this.mensajeError.set('No se han contrado redes sociales');
