@@ -73,7 +73,7 @@ const definirBotonReintentar = () => import('@ionic/core/components/ion-button.j
     }
     .actualizando {
       position: absolute;
-      top: 4px;
+      top: 0;
       left: 50%;
       transform: translateX(-50%);
       display: flex;
