@@ -122,16 +122,17 @@ test.describe('the app served by nginx with the shipped configuration', () => {
     });
     proceso.stderr!.on('data', (d) => (registro += d));
     urlNginx = `http://${entorno.host}:${puerto}`;
-    await expect
-      .poll(
-        () =>
-          pedir(urlNginx, '/index.html').then(
-            (r) => r.estado,
-            () => 0,
-          ),
-        { timeout: 10_000, message: registro },
-      )
-      .toBe(200);
+    const listo = async () => {
+      if (proceso!.exitCode !== null) {
+        const log = existsSync(errores) ? readFileSync(errores, 'utf8') : '';
+        throw new Error(`nginx terminó (${proceso!.exitCode}): ${registro}${log}`);
+      }
+      return pedir(urlNginx, '/index.html').then(
+        (r) => r.estado,
+        () => 0,
+      );
+    };
+    await expect.poll(listo, { timeout: 10_000 }).toBe(200);
   });
 
   test.afterAll(async () => {
