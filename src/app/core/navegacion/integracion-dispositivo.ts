@@ -1,9 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { EventosDispositivo } from '../plataforma/eventos-dispositivo';
+import { ESQUEMA_ENLACE_APP, RUTA_ENLACE_APP } from './esquema-app';
 import { Navegacion } from './navegacion';
 import { DestinosRegreso } from './regreso';
-
-export const ESQUEMA_ENLACE_APP = 'radivivavuve://';
 
 /** Links that open the app, and Android's back button. */
 @Injectable({ providedIn: 'root' })
@@ -15,7 +14,7 @@ export class IntegracionDispositivo {
   iniciar(): void {
     // An in-app link brings the app up where a tap on a news item with that link leads.
     this.eventos.alAbrirEnlace((url) => {
-      if (url.trim().startsWith(ESQUEMA_ENLACE_APP)) void this.navegacion.raiz('/pagina');
+      if (url.trim().startsWith(ESQUEMA_ENLACE_APP)) void this.navegacion.raiz(RUTA_ENLACE_APP);
     });
     this.eventos.alRetroceder(() => {
       const destino = this.regreso.actual();

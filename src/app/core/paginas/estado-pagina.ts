@@ -7,13 +7,23 @@ export interface EstadoPaginaSenales {
   readonly mensajeError: WritableSignal<string>;
 }
 
-/** What a record page (grades, history) shows in its content area: one of these at a time. */
-export type VistaRegistros = 'nada' | 'error' | 'contenido' | 'selector';
+/** What a data page shows in its content area: one of these at a time. */
+export type VistaPagina = 'nada' | 'error' | 'contenido';
 
-/** The record pages' choice: the loaded content first, else the chooser when there are records. */
-export function vistaRegistros(estado: EstadoPaginaSenales, hayContenido: boolean, expedientes: number): VistaRegistros {
+/**
+ * The display rule of every data page: nothing while loading, the error panel after a failed
+ * or empty load, else the content when the page has something to show.
+ */
+export function vistaPagina(estado: EstadoPaginaSenales, hayContenido: boolean): VistaPagina {
   if (estado.cargando()) return 'nada';
   if (estado.conError()) return 'error';
-  if (hayContenido) return 'contenido';
-  return expedientes > 0 ? 'selector' : 'nada';
+  return hayContenido ? 'contenido' : 'nada';
+}
+
+/** A record page (grades, history) shows the record chooser when it has records but no content yet. */
+export type VistaRegistros = VistaPagina | 'selector';
+
+export function vistaRegistros(estado: EstadoPaginaSenales, hayContenido: boolean, expedientes: number): VistaRegistros {
+  const vista = vistaPagina(estado, hayContenido);
+  return vista === 'nada' && !estado.cargando() && expedientes > 0 ? 'selector' : vista;
 }

@@ -3,7 +3,7 @@ import { RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { call, logoWhatsapp, mail, time } from 'ionicons/icons';
 import { crearCargaPagina } from '../../core/paginas/carga-pagina';
-import { EstadoPaginaSenales } from '../../core/paginas/estado-pagina';
+import { EstadoPaginaSenales, vistaPagina } from '../../core/paginas/estado-pagina';
 import { DatosGuardadosPagina } from '../../core/paginas/datos-guardados-pagina';
 import { EnlacesExternos, enlacePermitido } from '../../core/plataforma/enlaces-externos';
 import { Correo, Telefono } from '../../core/servicios/registros';
@@ -38,9 +38,7 @@ export class ContactanosPage implements OnInit, EstadoPaginaSenales {
 
   protected readonly filasTelefonos = computed(() => this.telefonos().map(filaTelefono));
   protected readonly filasCorreos = computed(() => this.correos().map(filaCorreo));
-  protected readonly vista = computed(() =>
-    this.cargando() ? 'nada' : this.conError() ? 'error' : this.telefonos().length > 0 || this.correos().length > 0 ? 'contenido' : 'nada',
-  );
+  protected readonly vista = computed(() => vistaPagina(this, this.telefonos().length > 0 || this.correos().length > 0));
 
   constructor() {
     addIcons({ time, call, 'logo-whatsapp': logoWhatsapp, mail });

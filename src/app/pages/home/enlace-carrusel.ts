@@ -1,5 +1,4 @@
-/** Scheme of the links that lead into the app instead of the web. */
-export const ESQUEMA_INTERNO = 'radivivavuve://';
+import { ESQUEMA_ENLACE_APP } from '../../core/navegacion/esquema-app';
 
 export type DestinoEnlace =
   { tipo: 'web'; url: string } | { tipo: 'interno'; parametros: ReadonlyMap<string, string> } | { tipo: 'ninguno' };
@@ -12,7 +11,7 @@ export function destinoEnlace(enlace: unknown): DestinoEnlace {
   if (typeof enlace !== 'string') return { tipo: 'ninguno' };
   const limpio = enlace.trim();
   if (limpio.startsWith('http')) return { tipo: 'web', url: limpio };
-  if (limpio.startsWith(ESQUEMA_INTERNO)) return { tipo: 'interno', parametros: parametrosEnlaceInterno(limpio) };
+  if (limpio.startsWith(ESQUEMA_ENLACE_APP)) return { tipo: 'interno', parametros: parametrosEnlaceInterno(limpio) };
   return { tipo: 'ninguno' };
 }
 

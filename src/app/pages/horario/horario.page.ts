@@ -1,7 +1,7 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { AlertController, Config, RefresherCustomEvent } from '@ionic/angular';
 import { crearCargaPagina } from '../../core/paginas/carga-pagina';
-import { EstadoPaginaSenales } from '../../core/paginas/estado-pagina';
+import { EstadoPaginaSenales, vistaPagina } from '../../core/paginas/estado-pagina';
 import { DatosGuardadosPagina } from '../../core/paginas/datos-guardados-pagina';
 import { relojDeMinutos } from '../../core/paginas/reloj-minutos';
 import { ClaseHorario } from '../../core/servicios/registros';
@@ -42,9 +42,7 @@ export class HorarioPage implements OnInit, EstadoPaginaSenales {
   readonly proximaClase = computed(() => tarjetaProximaClase(this.horario(), new Date(this.minuto())), { equal: mismaTarjeta });
   /** The row whose day heading gets "Hoy". */
   protected readonly filaHoy = computed(() => filaDeHoy(this.filas(), new Date(this.minuto()).getDay()));
-  protected readonly vista = computed(() =>
-    this.cargando() ? 'nada' : this.conError() ? 'error' : this.datoHorario() ? 'contenido' : 'nada',
-  );
+  protected readonly vista = computed(() => vistaPagina(this, this.datoHorario()));
 
   constructor() {
     this.serviciosWeb.obtenerUsuario();

@@ -3,7 +3,7 @@ import { RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { shareSocialOutline } from 'ionicons/icons';
 import { crearCargaPagina } from '../../core/paginas/carga-pagina';
-import { EstadoPaginaSenales } from '../../core/paginas/estado-pagina';
+import { EstadoPaginaSenales, vistaPagina } from '../../core/paginas/estado-pagina';
 import { DatosGuardadosPagina } from '../../core/paginas/datos-guardados-pagina';
 import { EnlacesExternos, enlacePermitido } from '../../core/plataforma/enlaces-externos';
 import { RedSocial } from '../../core/servicios/registros';
@@ -46,9 +46,7 @@ export class RedesSocialesPage implements OnInit, EstadoPaginaSenales {
       icono: textoPresente(red.icono) !== null && !this.sinIcono().has(indice) ? this.getIcono(red) : null,
     })),
   );
-  protected readonly vista = computed(() =>
-    this.cargando() ? 'nada' : this.conError() ? 'error' : this.redesSociales().length > 0 ? 'contenido' : 'nada',
-  );
+  protected readonly vista = computed(() => vistaPagina(this, this.redesSociales().length > 0));
 
   constructor() {
     addIcons({ 'share-social-outline': shareSocialOutline });
