@@ -1,15 +1,15 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   ElementRef,
   ViewEncapsulation,
-  OnChanges,
+  afterRenderEffect,
   computed,
-  inject,
   input,
-  signal,
+  linkedSignal,
+  viewChild,
 } from '@angular/core';
+import { despuesDePintar } from '../../core/arranque/pintura';
 import { PeriodoHistorial } from '../../core/servicios/registros';
 import type { GraficaDibujada } from './dibujo-promedios';
 import { NOTA_APROBATORIA, detallePeriodo, periodosGrafica, resumenGrafica } from './series-promedios';
@@ -23,7 +23,7 @@ import { NOTA_APROBATORIA, detallePeriodo, periodosGrafica, resumenGrafica } fro
   // The chart library writes the drawing itself; its elements carry no scoping attribute.
   encapsulation: ViewEncapsulation.None,
 })
-export class GraficaPromediosComponent implements OnChanges {
+export class GraficaPromediosComponent {
   readonly notasPeriodosHistorial = input<PeriodoHistorial[] | null | undefined>([]);
 
   protected readonly periodos = computed(() => periodosGrafica(this.notasPeriodosHistorial()));
@@ -31,7 +31,8 @@ export class GraficaPromediosComponent implements OnChanges {
     const periodos = this.periodos();
     return periodos ? resumenGrafica(periodos) : [];
   });
-  protected readonly seleccionado = signal<number | null>(null);
+  /** The column marked by a tap; a new history marks none. */
+  protected readonly seleccionado = linkedSignal<unknown, number | null>({ source: this.periodos, computation: () => null });
   protected readonly detalle = computed(() => {
     const i = this.seleccionado();
     const p = i === null ? undefined : this.periodos()?.[i];
@@ -39,47 +40,36 @@ export class GraficaPromediosComponent implements OnChanges {
   });
   protected readonly minimo = NOTA_APROBATORIA.toFixed(1);
 
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly lienzo = viewChild<ElementRef<HTMLElement>>('lienzo');
   private dibujo: GraficaDibujada | null = null;
-  /** Counts the drawings asked for, so a late library load never draws a history already replaced. */
-  private turno = 0;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => {
-      this.turno++;
-      this.quitarDibujo();
+    // Drawn once per history, after the page around it has been painted, so that the chart
+    // never holds up the page's frame; a tap only marks a column.
+    afterRenderEffect((alLimpiar) => {
+      const periodos = this.periodos();
+      const lienzo = this.lienzo()?.nativeElement;
+      if (!periodos || !lienzo) return;
+      // A drawing that arrives after its history was replaced (or the page left) is dropped.
+      let vigente = true;
+      alLimpiar(() => {
+        vigente = false;
+        this.dibujo?.quitar();
+        this.dibujo = null;
+      });
+      void despuesDePintar()
+        .then(() => import('./dibujo-promedios'))
+        .then(({ dibujarGrafica }) => {
+          if (vigente) this.dibujo = dibujarGrafica(lienzo, periodos, (i) => this.tocar(i));
+        })
+        // Without its code the summary in words stands alone.
+        .catch(() => undefined);
     });
-  }
-
-  /**
-   * Drawn once per history, after the list below it has been painted, so the chart never
-   * holds up the page's first frame; a tap only marks a column.
-   */
-  ngOnChanges(): void {
-    const turno = ++this.turno;
-    this.quitarDibujo();
-    this.seleccionado.set(null);
-    const periodos = this.periodos();
-    if (!periodos) return;
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        const lienzo = this.host.querySelector<HTMLElement>('.lienzo');
-        if (turno !== this.turno || !lienzo) return;
-        void import('./dibujo-promedios').then(({ dibujarGrafica }) => {
-          if (turno === this.turno) this.dibujo = dibujarGrafica(lienzo, periodos, (i) => this.tocar(i));
-        });
-      }),
-    );
   }
 
   private tocar(indice: number): void {
     const nuevo = this.seleccionado() === indice ? null : indice;
     this.seleccionado.set(nuevo);
     this.dibujo?.seleccionar(nuevo);
-  }
-
-  private quitarDibujo(): void {
-    this.dibujo?.quitar();
-    this.dibujo = null;
   }
 }
