@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import vm from 'node:vm';
 import type { Page } from '@playwright/test';
 import { entrarComo, expect, prepararAlmacen, sesionGoogle, sinOverlay, test } from './soporte/entorno';
 
@@ -17,6 +20,67 @@ async function instalar(page: Page): Promise<void> {
     )
     .toBe(true);
 }
+
+/**
+ * The built worker run in a bare scope of its own: the events it listens to, and the addresses
+ * it fetches. Its cache storage is empty, as on a first visit.
+ */
+function trabajadorAislado() {
+  const www = process.env['ZEV_WWW'] ?? path.resolve(__dirname, '../www');
+  const oyentes = new Map<string, (evento: unknown) => void>();
+  const pedidas: string[] = [];
+  const cache = { match: async () => undefined, put: async () => undefined, keys: async () => [], delete: async () => false };
+  const alcance = {
+    registration: { scope: 'http://app.test/', active: null },
+    caches: {
+      open: async () => cache,
+      keys: async () => [],
+      has: async () => false,
+      delete: async () => false,
+      match: async () => undefined,
+    },
+    clients: { claim: async () => undefined, matchAll: async () => [], get: async () => null },
+    addEventListener: (tipo: string, oyente: (evento: unknown) => void) => oyentes.set(tipo, oyente),
+    skipWaiting: async () => undefined,
+    fetch: async (peticion: Request) => {
+      pedidas.push(new URL(peticion.url).pathname);
+      return new Response('{}', { status: 504 });
+    },
+  };
+  // A worker's relative addresses resolve against its own location.
+  class PeticionDelAlcance extends Request {
+    constructor(url: string | URL, opciones?: RequestInit) {
+      super(new URL(url, alcance.registration.scope), opciones);
+    }
+  }
+  const contexto = vm.createContext({
+    self: alcance,
+    Request: PeticionDelAlcance,
+    Response,
+    Headers,
+    URL,
+    console: { log() {}, error() {} },
+    setTimeout,
+    clearTimeout,
+  });
+  vm.runInContext(readFileSync(path.join(www, 'ngsw-worker.js'), 'utf8'), contexto);
+  /** Delivers a message as a page would post it; settles once the worker is done with it. */
+  const mensaje = async (datos: unknown) => {
+    const esperas: Promise<unknown>[] = [];
+    oyentes.get('message')!({ data: datos, source: null, waitUntil: (p: Promise<unknown>) => esperas.push(p) });
+    await Promise.allSettled(esperas);
+  };
+  return { pedidas, mensaje };
+}
+
+test("the built worker starts on the message the app's registration sends when it takes control", async () => {
+  const { pedidas, mensaje } = trabajadorAislado();
+  await mensaje({ action: 'OTRA' });
+  expect(pedidas).toEqual([]);
+  // The very message of core/arranque/trabajador-servicio.ts.
+  await mensaje({ action: 'INITIALIZE' });
+  expect(pedidas).toEqual(['/ngsw.json']);
+});
 
 test.describe('the installable web app', () => {
   test.use({ serviceWorkers: 'allow' });

@@ -1,43 +1,57 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { cederHilo } from './core/arranque/ceder-hilo';
-import { PrecargaDiferida } from './core/navegacion/precarga-diferida';
+import { DatosPrecarga, PrecargaDiferida } from './core/navegacion/precarga-diferida';
+import type { Rol } from './core/sesion/rol';
 
-/** Every page is a root-level path served by its own lazily loaded page module. */
+const TODOS: DatosPrecarga = { precargarPara: ['visitante', 'miembro', 'estudiante'] };
+const solo = (rol: Rol): DatosPrecarga => ({ precargarPara: [rol] });
+
+/**
+ * Every page is a root-level path served by its own lazily loaded page module. `data` names
+ * the roles whose menu or more-options page lead there, whose start preloads it; the terms
+ * screen (only after a sign-in), the access choice and the web page screens (nothing leads
+ * there) load when opened.
+ */
 export const RUTAS: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
-  // The start page draws in the task after its code is evaluated, not in the same long one.
-  {
-    path: 'home',
-    loadChildren: () => import('./pages/home/home.module').then((m) => cederHilo().then(() => m.HomePageModule)),
-  },
+  { path: 'home', data: TODOS, loadChildren: () => import('./pages/home/home.module').then((m) => m.HomePageModule) },
   {
     path: 'mas-opciones',
+    data: TODOS,
     loadChildren: () => import('./pages/mas-opciones/mas-opciones.module').then((m) => m.MasOpcionesPageModule),
   },
   {
     path: 'terminos-condiciones',
     loadChildren: () => import('./pages/terminos-condiciones/terminos-condiciones.module').then((m) => m.TerminosCondicionesPageModule),
   },
-  { path: 'horario', loadChildren: () => import('./pages/horario/horario.module').then((m) => m.HorarioPageModule) },
+  {
+    path: 'horario',
+    data: solo('estudiante'),
+    loadChildren: () => import('./pages/horario/horario.module').then((m) => m.HorarioPageModule),
+  },
   {
     path: 'historial-academico',
+    data: solo('estudiante'),
     loadChildren: () => import('./pages/historial-academico/historial-academico.module').then((m) => m.HistorialAcademicoPageModule),
   },
   {
     path: 'notas-actuales',
+    data: solo('estudiante'),
     loadChildren: () => import('./pages/notas-actuales/notas-actuales.module').then((m) => m.NotasActualesPageModule),
   },
   {
     path: 'contactanos',
+    data: TODOS,
     loadChildren: () => import('./pages/contactanos/contactanos.module').then((m) => m.ContactanosPageModule),
   },
   {
     path: 'redes-sociales',
+    data: TODOS,
     loadChildren: () => import('./pages/redes-sociales/redes-sociales.module').then((m) => m.RedesSocialesPageModule),
   },
   {
     path: 'inicio-sesion',
+    data: solo('visitante'),
     loadChildren: () => import('./pages/inicio-sesion/inicio-sesion.module').then((m) => m.InicioSesionPageModule),
   },
   { path: 'inicio', loadChildren: () => import('./pages/inicio/inicio.module').then((m) => m.InicioPageModule) },
@@ -45,12 +59,13 @@ export const RUTAS: Routes = [
   // "/pagina" (in-app links of the news) and any other unknown path.
   {
     path: '**',
+    data: TODOS,
     loadChildren: () => import('./pages/no-encontrada/no-encontrada.module').then((m) => m.NoEncontradaPageModule),
   },
 ];
 
 @NgModule({
-  // arrancarApp() starts the first navigation, a task after the root component is created.
+  // The start sequence starts the first navigation, once the first page's code is in (secuencia.ts).
   imports: [RouterModule.forRoot(RUTAS, { preloadingStrategy: PrecargaDiferida, initialNavigation: 'disabled' })],
   exports: [RouterModule],
 })

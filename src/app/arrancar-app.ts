@@ -1,19 +1,56 @@
+import { NgModuleRef, afterNextRender } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
-import { Router } from '@angular/router';
+import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
+import { filter, firstValueFrom } from 'rxjs';
 import { AppModule } from './app.module';
-import { cederHilo } from './core/arranque/ceder-hilo';
-import { retirarMarcoTrasPrimeraPagina } from './core/arranque/marco-arranque';
+import { RUTAS } from './app-routing.module';
+import type { AppIniciada } from './core/arranque/secuencia';
+import { TrabajoDiferido } from './core/arranque/trabajo-diferido';
 import { CONFIGURACION, Configuracion } from './core/configuracion/configuracion';
+import { IntegracionDispositivo } from './core/navegacion/integracion-dispositivo';
 
-/** Starts Angular with settings already checked. */
-export function arrancarApp(configuracion: Configuracion): void {
-  // Evaluating the start-up code is one long task already: Angular starts in the next one.
-  cederHilo()
-    .then(() => platformBrowser([{ provide: CONFIGURACION, useValue: configuracion }]).bootstrapModule(AppModule))
-    .then((modulo) => {
-      retirarMarcoTrasPrimeraPagina(modulo.injector);
-      // The first navigation (initialNavigation: 'disabled') starts in the task after the root component's.
-      return cederHilo().then(() => modulo.injector.get(Router).initialNavigation());
-    })
-    .catch(() => console.error('No se pudo iniciar la aplicación'));
+// Angular's part of the start. core/arranque/secuencia.ts runs these phases in order.
+
+/** The routed page as it sits in the app shell. */
+const SELECTOR_PAGINA = 'ion-app > router-outlet ~ *';
+
+/** The route a path opens on ("/" redirects, and an unknown path has a page of its own). */
+function rutaDe(ruta: string) {
+  const segmento = ruta.replace(/^\/+/, '').split(/[/?#;]/, 1)[0] ?? '';
+  const encontrada = RUTAS.find((r) => r.path === segmento) ?? RUTAS.find((r) => r.path === '**');
+  return encontrada?.redirectTo ? RUTAS.find((r) => r.path === encontrada.redirectTo) : encontrada;
+}
+
+/** The first page's code, fetched and evaluated ahead of the navigation that will use it. */
+export function cargarPrimeraPagina(ruta: string): Promise<unknown> {
+  const cargar = rutaDe(ruta)?.loadChildren;
+  return Promise.resolve(cargar?.());
+}
+
+export async function iniciarAngular(configuracion: Configuracion): Promise<AppIniciada> {
+  const modulo: NgModuleRef<AppModule> = await platformBrowser([{ provide: CONFIGURACION, useValue: configuracion }]).bootstrapModule(
+    AppModule,
+  );
+  const inyector = modulo.injector;
+  return {
+    abrirPrimeraPagina: async () => {
+      const router = inyector.get(Router);
+      const fin = firstValueFrom(
+        router.events.pipe(filter((e) => e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError)),
+      );
+      // The routing module leaves the first navigation to this phase (initialNavigation: 'disabled').
+      router.initialNavigation();
+      const evento = await fin;
+      if (evento instanceof NavigationError) throw evento.error;
+      await new Promise<void>((listo) => afterNextRender(() => listo(), { injector: inyector }));
+      const pagina = document.querySelector(SELECTOR_PAGINA);
+      // The toolkit's content element draws itself a frame after Angular has put it in place.
+      const contenido = pagina?.querySelector('ion-content') as (Element & { componentOnReady?: () => Promise<unknown> }) | null;
+      await contenido?.componentOnReady?.();
+      return pagina;
+    },
+    iniciarIntegracion: () => inyector.get(IntegracionDispositivo).iniciar(),
+    liberarTrabajoDiferido: () => inyector.get(TrabajoDiferido).liberar(),
+    destruir: () => modulo.destroy(),
+  };
 }

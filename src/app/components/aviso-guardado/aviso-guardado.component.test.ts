@@ -17,7 +17,7 @@ class PaginaPrueba {
 describe('AvisoGuardadoComponent', () => {
   const guardadoEn = new Date(2026, 11, 23, 10, 41).getTime();
 
-  it('shows nothing for fresh data, the saved time for a copy, and asks the page to try again', () => {
+  it('shows nothing for fresh data, the saved time for a copy, and asks the page to try again', async () => {
     const fixture = TestBed.createComponent(PaginaPrueba);
     const dom = fixture.nativeElement as HTMLElement;
     fixture.detectChanges();
@@ -26,7 +26,9 @@ describe('AvisoGuardadoComponent', () => {
     fixture.componentInstance.guardados.anotar(carga, { guardadoEn, motivo: 'sin-conexion' });
     fixture.detectChanges();
     expect(dom.querySelector('.aviso .texto')?.textContent).toBe('Sin conexión. Datos guardados el 23/12/2026 a las 10:41.');
-    (dom.querySelector('.reintentar') as HTMLElement).click();
+    // The button's code comes with the first banner.
+    await fixture.whenStable();
+    (dom.querySelector('ion-button.reintentar') as HTMLElement).click();
     expect(fixture.componentInstance.intentos()).toBe(1);
     fixture.componentInstance.guardados.reiniciar();
     fixture.detectChanges();

@@ -1,15 +1,10 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, effect, inject, output } from '@angular/core';
-import { defineCustomElement as definirIonIcon } from '@ionic/core/components/ion-icon.js';
+import { ChangeDetectionStrategy, Component, computed, inject, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { addIcons } from 'ionicons';
 import { DatosGuardadosPagina } from '../../core/paginas/datos-guardados-pagina';
+import { IonIcono } from '../elementos/ion-icon';
 import { cloudOfflineOutline } from '../iconos/iconos-inicio';
 import { textoAviso } from './texto-aviso';
-
-// On the start page: the toolkit's elements one by one, not through its Angular barrel.
-definirIonIcon();
-
-/** The retry button: a page without saved data shows no banner, so its code comes with the first one. */
-const definirBotonReintentar = () => import('@ionic/core/components/ion-button.js').then((m) => m.defineCustomElement());
 
 /**
  * Over a page that shows saved answers: while they are being refreshed, a small note over their
@@ -29,7 +24,12 @@ const definirBotonReintentar = () => import('@ionic/core/components/ion-button.j
         <div class="aviso" role="status">
           <ion-icon name="cloud-offline-outline" aria-hidden="true"></ion-icon>
           <p class="texto">{{ estado.texto }}</p>
-          <ion-button class="reintentar" size="small" fill="outline" color="dark" (click)="reintentar.emit()">Reintentar</ion-button>
+          <!-- A page without saved data shows no banner: the button's code comes with the first one. -->
+          @defer (on immediate) {
+            <ion-button class="reintentar" size="small" fill="outline" color="dark" (click)="reintentar.emit()">Reintentar</ion-button>
+          } @placeholder {
+            <span class="reserva"></span>
+          }
         </div>
       }
     }
@@ -64,12 +64,11 @@ const definirBotonReintentar = () => import('@ionic/core/components/ion-button.j
       flex: none;
       margin: 0;
     }
-    /* Until its code has arrived the button holds its place unseen. */
-    .reintentar:not(:defined) {
+    /* Until its code has arrived the button's place is held. */
+    .reserva {
       display: inline-block;
       min-width: 88px;
       height: 28px;
-      visibility: hidden;
     }
     .actualizando {
       position: absolute;
@@ -107,7 +106,7 @@ const definirBotonReintentar = () => import('@ionic/core/components/ion-button.j
       }
     }
   `,
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonButton, IonIcono],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AvisoGuardadoComponent {
@@ -124,8 +123,5 @@ export class AvisoGuardadoComponent {
 
   constructor() {
     addIcons({ 'cloud-offline-outline': cloudOfflineOutline });
-    effect(() => {
-      if (this.estado()?.tipo === 'guardado') void definirBotonReintentar().catch(() => undefined);
-    });
   }
 }

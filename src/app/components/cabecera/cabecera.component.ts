@@ -1,15 +1,10 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, effect, inject, input } from '@angular/core';
-import { defineCustomElement as definirIonIcon } from '@ionic/core/components/ion-icon.js';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { addIcons } from 'ionicons';
 import { Navegacion } from '../../core/navegacion/navegacion';
 import { DestinosRegreso } from '../../core/navegacion/regreso';
+import { IonIcono } from '../elementos/ion-icon';
 import { arrowBackOutline } from '../iconos/iconos-inicio';
-
-// On the start page: the toolkit's elements one by one, not through its Angular barrel.
-definirIonIcon();
-
-/** The back control's button: the start page's header has none, so its code comes when one is shown. */
-const definirBotonRegreso = () => import('@ionic/core/components/ion-button.js').then((m) => m.defineCustomElement());
 
 const textoNoVacio = (valor: string | null | undefined): string | null => (typeof valor === 'string' && valor !== '' ? valor : null);
 
@@ -18,7 +13,8 @@ const textoNoVacio = (valor: string | null | undefined): string | null => (typeo
   selector: 'app-cabecera',
   templateUrl: './cabecera.component.html',
   styleUrls: ['./cabecera.component.scss'],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonButton, IonIcono],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CabeceraComponent {
   private readonly navegacion = inject(Navegacion);
@@ -37,7 +33,6 @@ export class CabeceraComponent {
     effect((alLimpiar) => {
       const destino = this.destino();
       if (destino === null) return;
-      void definirBotonRegreso().catch(() => undefined);
       alLimpiar(this.regreso.registrar(destino));
     });
   }

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
 import fc from 'fast-check';
 import { Subject } from 'rxjs';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { configurarPruebas, esperarTareas } from '../../../testing/proveedores-prueba';
 import { FalloServicio } from '../../core/servicios/fallo-servicio';
 import { Expediente } from '../../core/servicios/registros';
@@ -125,7 +125,8 @@ describe('record chooser', () => {
     await asentar();
     expect(dobles.overlays.abiertos).toBe(0);
     expect(vista()).toEqual({ cabecera: null, lista: 0, notas: true, historial: false, error: null });
-    expect(el.querySelectorAll('app-notas-actualesComponent app-cabecera .regreso')).toHaveLength(1);
+    // The back control's button code comes with the first one shown.
+    await vi.waitFor(() => expect(el.querySelectorAll('app-notas-actualesComponent app-cabecera .regreso')).toHaveLength(1));
     expect(el.querySelectorAll('button.cabeza')).toHaveLength(1);
   });
 
@@ -160,7 +161,7 @@ describe('record chooser', () => {
     await asentar();
     expect(vista()).toEqual({ cabecera: null, lista: 0, notas: false, historial: true, error: null });
     expect(el.querySelector('app-notas-historial .encabezados')).not.toBeNull();
-    expect(el.querySelectorAll('app-notas-historial app-cabecera .regreso')).toHaveLength(1);
+    await vi.waitFor(() => expect(el.querySelectorAll('app-notas-historial app-cabecera .regreso')).toHaveLength(1));
     expect(dobles.overlays.abiertos).toBe(0);
   });
 

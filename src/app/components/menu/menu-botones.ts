@@ -1,6 +1,6 @@
-/** What each of the five buttons shows and does, by role. */
-export type Rol = 'estudiante' | 'miembro' | 'visitante';
+import type { Rol } from '../../core/sesion/rol';
 
+/** What each of the five buttons shows and does, by role. */
 export type AccionMenu = { ruta: string } | { noticias: true };
 
 export interface BotonMenu {
@@ -31,8 +31,3 @@ export const BOTONES_MENU: Record<Rol, readonly BotonMenu[]> = {
     INICIO,
   ],
 };
-
-export function rolDe(estaLogueado: boolean, esEstudiante: boolean): Rol {
-  if (!estaLogueado) return 'visitante';
-  return esEstudiante ? 'estudiante' : 'miembro';
-}

@@ -1,67 +1,18 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectorRef,
-  Component,
-  ElementRef,
-  afterNextRender,
-  inject,
-  signal,
-  viewChild,
-  viewChildren,
-} from '@angular/core';
-import { createAnimation } from '@ionic/core/components';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterRenderEffect, inject, signal, viewChild } from '@angular/core';
 import type { Animation } from '@ionic/core/components';
-import { defineCustomElement as definirIonIcon } from '@ionic/core/components/ion-icon.js';
 import { addIcons } from 'ionicons';
+import { recibirToquesMarco } from '../../core/arranque/toques-marco';
 import { CONFIGURACION } from '../../core/configuracion/configuracion';
 import { Navegacion } from '../../core/navegacion/navegacion';
 import { crearCargaPagina } from '../../core/paginas/carga-pagina';
 import { EnlacesExternos } from '../../core/plataforma/enlaces-externos';
 import { ServiciosWeb } from '../../core/servicios-web';
+import { rolDe } from '../../core/sesion/rol';
+import { IonIcono } from '../elementos/ion-icon';
 import { chevronBackOutline } from '../iconos/iconos-inicio';
-import { BOTONES_MENU, BotonMenu, rolDe } from './menu-botones';
-
-// On the start page: the toolkit's elements one by one, not through its Angular barrel.
-definirIonIcon();
-
-/**
- * The floating buttons' code is fetched once the page's first frame is on screen, so that it
- * does not hold the first picture back; until then the styles draw the toggle as the toolkit does.
- */
-const importarBotones = () =>
-  Promise.all([
-    import('@ionic/core/components/ion-fab.js'),
-    import('@ionic/core/components/ion-fab-button.js'),
-    import('../iconos/iconos-menu'),
-  ]).then(([fab, boton, iconos]) => {
-    fab.defineCustomElement();
-    boton.defineCustomElement();
-    addIcons({
-      'ellipsis-vertical': iconos.ellipsisVertical,
-      'book-outline': iconos.bookOutline,
-      'clipboard-outline': iconos.clipboardOutline,
-      'calendar-outline': iconos.calendarOutline,
-      home: iconos.home,
-      'call-outline': iconos.callOutline,
-      'people-outline': iconos.peopleOutline,
-      'newspaper-outline': iconos.newspaperOutline,
-      'person-circle-outline': iconos.personCircleOutline,
-    });
-  });
-
-// Shared by every page's menu: fetched once per app; a fetch that failed is tried again at the next call.
-let botonesCargados = false;
-let carga: Promise<void> | null = null;
-const cargarBotones = (): Promise<void> =>
-  (carga ??= importarBotones().then(
-    () => {
-      botonesCargados = true;
-    },
-    (error: unknown) => {
-      carga = null;
-      throw error;
-    },
-  ));
+import { BotonesMenuComponent } from './botones-menu.component';
+import type { BotonesMenuComponent as BotonesMenu } from './botones-menu.component';
+import { BOTONES_MENU, BotonMenu } from './menu-botones';
 
 /** Delay from a button press to its action, so the closing animation can play. */
 export const DEMORA_ACCION_MENU_MS = 600;
@@ -71,7 +22,8 @@ export const DEMORA_ACCION_MENU_MS = 600;
   selector: 'app-menu',
   templateUrl: './menu.component.html',
   styleUrls: ['./menu.component.scss'],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [BotonesMenuComponent, IonIcono],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   host: { slot: 'fixed' },
 })
 export class MenuComponent {
@@ -79,11 +31,11 @@ export class MenuComponent {
   private readonly navegacion = inject(Navegacion);
   private readonly enlaces = inject(EnlacesExternos);
   private readonly configuracion = inject(CONFIGURACION);
-  private readonly cambios = inject(ChangeDetectorRef);
   private readonly carga = crearCargaPagina();
 
   private readonly contenedor = viewChild.required<ElementRef<HTMLElement>>('contenedor');
-  private readonly botonesDom = viewChildren('boton', { read: ElementRef<HTMLElement> });
+  /** There once their code has arrived (@defer in the template); named, not typed, so that it stays deferred. */
+  private readonly botonesMenu = viewChild<BotonesMenu>('botonesMenu');
 
   readonly isOpen = signal(false);
   readonly isFabActive = signal(false);
@@ -93,69 +45,49 @@ export class MenuComponent {
   readonly estaLogueado = this.user !== null;
   readonly esEstudiante = this.estaLogueado && this.serviciosWeb.esEstudiante();
   readonly botones: readonly BotonMenu[] = BOTONES_MENU[rolDe(this.estaLogueado, this.esEstudiante)];
-  /** The buttons' code and icons have arrived (on a later page, from the start): their icons are drawn from then on. */
-  protected readonly botonesListos = signal(botonesCargados);
-  private animatetio: Animation = createAnimation();
-  private animationbtn1: Animation = createAnimation();
+  /** The animations last played; created with the buttons' code. */
+  private animatetio: Animation | null = null;
+  private animationbtn1: Animation | null = null;
+  /** Whether the last animation played slid the menu out. */
+  private deslizado = false;
 
   constructor() {
     addIcons({ 'chevron-back-outline': chevronBackOutline });
-    // After the first frame has been painted: a frame, then the next task.
-    if (!botonesCargados)
-      afterNextRender(() => requestAnimationFrame(() => setTimeout(() => void this.definirBotones().catch(() => undefined))));
-  }
-
-  private definirBotones(): Promise<void> {
-    return cargarBotones().then(() => this.botonesListos.set(true));
+    // The buttons slide once they are drawn: at once when their code is in, else when it arrives.
+    // Pressed twice before that, the menu ends closed and nothing moves.
+    afterRenderEffect(() => {
+      const abierto = this.isOpen();
+      const botones = this.botonesMenu()?.botonesDom() ?? [];
+      const contenedor = this.contenedor().nativeElement;
+      if (abierto && botones.length && !this.deslizado) this.animateIn(contenedor, botones);
+      else if (!abierto && this.deslizado) this.animateOut(contenedor);
+    });
+    // Presses on the start frame's toggle before this page was up count as presses here.
+    inject(DestroyRef).onDestroy(recibirToquesMarco('menu', () => this.toggleMenu()));
   }
 
   toggleMenu(): void {
-    // A press before the buttons' code has arrived opens the menu when it has.
-    if (!this.botonesListos()) {
-      void this.definirBotones().then(
-        () => this.toggleMenu(),
-        () => undefined,
-      );
-      return;
-    }
     this.isFabActive.update((activo) => !activo);
-    this.animatetio.stop();
-    this.animationbtn1.stop();
+    this.animatetio?.stop();
+    this.animationbtn1?.stop();
     this.isOpen.update((abierto) => !abierto);
-    // The buttons must be laid out before they can be animated.
-    this.cambios.detectChanges();
-    const botones = this.botonesDom().map((b) => b.nativeElement);
-    if (this.isOpen()) this.animateIn(this.contenedor().nativeElement, botones);
-    else this.animateOut(this.contenedor().nativeElement);
   }
 
+  /** Both need the buttons' code, which brings them: before it nothing is on screen to move. */
   animateIn(contenedor: HTMLElement, botones: HTMLElement[]): void {
-    this.animatetio = createAnimation()
-      .addElement(contenedor)
-      .duration(500)
-      .easing('ease-out')
-      .iterations(1)
-      .fill('forwards')
-      .fromTo('transform', 'translateX(0)', 'translateX(-45%)');
-    this.animationbtn1 = createAnimation()
-      .addElement(botones)
-      .duration(600)
-      .easing('ease-out')
-      .iterations(1)
-      .fill('forwards')
-      .fromTo('transform', 'translateX(0)', 'translateX(-100%)');
+    const animaciones = this.botonesMenu()?.animaciones;
+    if (!animaciones) return;
+    this.deslizado = true;
+    [this.animatetio, this.animationbtn1] = animaciones.entrada(contenedor, botones);
     void this.animatetio.play();
     void this.animationbtn1.play();
   }
 
   animateOut(contenedor: HTMLElement): void {
-    this.animatetio = createAnimation()
-      .addElement(contenedor)
-      .duration(500)
-      .easing('ease-out')
-      .iterations(1)
-      .direction('alternate')
-      .fromTo('transform', 'translateX(-45%)', 'translateX(0)');
+    const animaciones = this.botonesMenu()?.animaciones;
+    if (!animaciones) return;
+    this.deslizado = false;
+    this.animatetio = animaciones.salida(contenedor);
     void this.animatetio.play();
   }
 

@@ -145,9 +145,11 @@ describe('current grades view', () => {
   it.each([
     [undefined, 0],
     ['notas-actuales', 1],
-  ])('with evento %j the header has %d back controls; the warning always shows', (evento, n) => {
-    const { el } = montar({ notasPeriodoActual: notas(), ...(evento ? { evento } : {}) });
+  ])('with evento %j the header has %d back controls; the warning always shows', async (evento, n) => {
+    const { el, fixture } = montar({ notasPeriodoActual: notas(), ...(evento ? { evento } : {}) });
     expect(el.querySelector('app-cabecera h1')!.textContent).toBe('Notas Actuales');
+    // The back control's button code comes with the first one shown.
+    await fixture.whenStable();
     expect(el.querySelectorAll('app-cabecera .regreso')).toHaveLength(n);
     expect(el.querySelector('.advertencia')!.textContent!.replace(/\s+/g, ' ').trim()).toBe(
       'Advertencia: Los porcentajes de los cortes están sujetos a las condiciones definidas por el consejo académico',

@@ -131,6 +131,8 @@ describe('academic history view', () => {
     expect(dobles.reinicio.reinicios).toBe(0);
 
     const con = montar({ notasPeriodosHistorial: historial(), evento: 'historial-academico' });
+    // The back control's button code comes with the first one shown.
+    await con.fixture.whenStable();
     expect(con.el.querySelectorAll('app-cabecera .regreso')).toHaveLength(1);
   });
 

@@ -1,19 +1,30 @@
-import { Injector } from '@angular/core';
-import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
-import { filter, take } from 'rxjs';
+import { despuesDePintar } from './pintura';
 
-/** The first page fades in over the frame (global.scss, aparecer-pagina: 160 ms); then it goes. */
-export const RETIRO_MARCO_MS = 400;
+/** index.html's start frame: logo and menu toggle drawn by its own CSS before any script runs. */
+export const SELECTOR_MARCO = '.marco-arranque';
+/** The frame's notice for a start whose scripts never run. */
+export const SELECTOR_AVISO_SIN_APP = '.marco-arranque-sin-app';
 
-/** Removes index.html's start-up frame once the first navigation has put a page on screen. */
-export function retirarMarcoTrasPrimeraPagina(injector: Injector, documento: Document = document): void {
-  const marco = documento.querySelector('.marco-arranque');
+/** The app's script is running: the notice that it is not would only mislead. */
+export function quitarAvisoSinApp(documento: Document): void {
+  documento.querySelector(SELECTOR_AVISO_SIN_APP)?.remove();
+}
+
+/**
+ * Removes the frame once the first page covers it: the page's entrance animation (global.scss)
+ * has run and that has been painted. The frame shows through the page while it fades in, so
+ * it waits for the animation itself rather than for a copy of its duration.
+ */
+export async function retirarMarco(
+  documento: Document,
+  pagina: Element | null,
+  pintar: () => Promise<void> = () => despuesDePintar(),
+): Promise<void> {
+  const marco = documento.querySelector(SELECTOR_MARCO);
   if (!marco) return;
-  injector
-    .get(Router)
-    .events.pipe(
-      filter((e) => e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError),
-      take(1),
-    )
-    .subscribe(() => setTimeout(() => marco.remove(), RETIRO_MARCO_MS));
+  const animaciones = typeof pagina?.getAnimations === 'function' ? pagina.getAnimations() : [];
+  // A cancelled animation (the page replaced) is over all the same.
+  await Promise.all(animaciones.map((a) => a.finished.catch(() => undefined)));
+  await pintar();
+  marco.remove();
 }

@@ -1,6 +1,7 @@
 import { direccionContenido } from '../servicios/direccion-contenido';
 import { textoDe } from '../servicios/valores-registro';
 import { RespuestaAdelantada } from './carrusel-adelantado';
+import { despuesDePintar } from './pintura';
 
 /**
  * Draws the first news item into index.html's frame as soon as the early answer names it,
@@ -12,6 +13,7 @@ export async function pintarNoticiaAdelantada(
   respuesta: Promise<RespuestaAdelantada>,
   urlServicioContenidos: string,
   documento: Document = document,
+  pintar: () => Promise<void> = () => despuesDePintar(),
 ): Promise<void> {
   const r = await respuesta;
   const primera: unknown = r.ok && Array.isArray(r.cuerpo) ? r.cuerpo[0] : undefined;
@@ -27,9 +29,7 @@ export async function pintarNoticiaAdelantada(
   img.alt = '';
   img.setAttribute('fetchpriority', 'high');
   const enPantalla = new Promise<void>((listo) => {
-    // Loaded, then one frame to paint it.
-    const cuadro = documento.defaultView?.requestAnimationFrame.bind(documento.defaultView) ?? ((f: () => void) => setTimeout(f));
-    img.addEventListener('load', () => cuadro(() => setTimeout(listo)), { once: true });
+    img.addEventListener('load', () => void pintar().then(listo), { once: true });
     // A picture that fails leaves the frame as it was; the page shows its own placeholder.
     img.addEventListener(
       'error',

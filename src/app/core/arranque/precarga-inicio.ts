@@ -19,16 +19,3 @@ export function precargarInicio(documento: Document = document): void {
     documento.head.append(enlace);
   }
 }
-
-/** Settles when `espera` does, or after `ms`, whichever comes first. */
-export function conLimite(espera: Promise<unknown>, ms: number): Promise<void> {
-  return new Promise<void>((listo) => {
-    const limite = setTimeout(listo, ms);
-    const fin = () => {
-      clearTimeout(limite);
-      listo();
-    };
-    // Both outcomes handled: `finally` would pass a failure on as an unhandled rejection.
-    espera.then(fin, fin);
-  });
-}

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ESPERA_REGISTRO_MS, registrarTrabajador } from './trabajador-servicio';
+import { describe, expect, it, vi } from 'vitest';
+import { registrarTrabajador } from './trabajador-servicio';
 
 class ContenedorPrueba extends EventTarget {
   readonly registros: string[] = [];
@@ -19,53 +19,52 @@ class ContenedorPrueba extends EventTarget {
   }
 }
 
-function preparar({ estable = new Promise<void>(() => {}), destruida = false } = {}) {
+function preparar({ destruida = false } = {}) {
   const contenedor = new ContenedorPrueba();
   const alDestruir: (() => void)[] = [];
-  const app = { whenStable: () => estable, onDestroy: (f: () => void) => (alDestruir.push(f), f), destroyed: destruida };
-  return { contenedor, app, destruir: () => alDestruir.forEach((f) => f()) };
+  const app = { onDestroy: (f: () => void) => (alDestruir.push(f), f), destroyed: destruida };
+  let liberar!: () => void;
+  const cuando = new Promise<void>((r) => (liberar = r));
+  return {
+    contenedor: contenedor as ContenedorPrueba & ServiceWorkerContainer,
+    app,
+    cuando,
+    liberar,
+    destruir: () => alDestruir.forEach((f) => f()),
+  };
 }
 
 describe('service worker registration', () => {
-  afterEach(() => vi.useRealTimers());
-
-  it("registers Angular's worker once the app is stable, without waiting for the time limit", async () => {
-    const { contenedor, app } = preparar({ estable: Promise.resolve() });
-    const esperar = vi.fn(() => new Promise<void>(() => {}));
-    await registrarTrabajador(contenedor as unknown as ServiceWorkerContainer, app, esperar);
-    expect(contenedor.registros).toEqual(['ngsw-worker.js']);
-    expect(esperar).toHaveBeenCalledWith(ESPERA_REGISTRO_MS);
-  });
-
-  it('an app never stable registers when the time limit ends, not before', async () => {
-    vi.useFakeTimers();
-    const { contenedor, app } = preparar();
-    const hecho = registrarTrabajador(contenedor as unknown as ServiceWorkerContainer, app);
-    await vi.advanceTimersByTimeAsync(ESPERA_REGISTRO_MS - 1);
+  it("registers Angular's worker once the start is over, not before", async () => {
+    const { contenedor, app, cuando, liberar } = preparar();
+    const hecho = registrarTrabajador(contenedor, app, cuando);
+    await new Promise((r) => setTimeout(r, 10));
     expect(contenedor.registros).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
+    liberar();
     await hecho;
     expect(contenedor.registros).toEqual(['ngsw-worker.js']);
   });
 
   it('an app destroyed by then registers nothing', async () => {
-    const { contenedor, app } = preparar({ estable: Promise.resolve(), destruida: true });
-    await registrarTrabajador(contenedor as unknown as ServiceWorkerContainer, app);
+    const { contenedor, app, cuando, liberar } = preparar({ destruida: true });
+    liberar();
+    await registrarTrabajador(contenedor, app, cuando);
     expect(contenedor.registros).toEqual([]);
   });
 
   it('a refused registration is logged, not thrown', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { contenedor, app } = preparar({ estable: Promise.resolve() });
+    const { contenedor, app, cuando, liberar } = preparar();
     contenedor.falla = true;
-    await expect(registrarTrabajador(contenedor as unknown as ServiceWorkerContainer, app)).resolves.toBeUndefined();
+    liberar();
+    await expect(registrarTrabajador(contenedor, app, cuando)).resolves.toBeUndefined();
     expect(error).toHaveBeenCalledWith('No se pudo registrar el service worker');
     error.mockRestore();
   });
 
   it('a worker taking control is told to start, until the app is destroyed', async () => {
-    const { contenedor, app, destruir } = preparar();
-    void registrarTrabajador(contenedor as unknown as ServiceWorkerContainer, app);
+    const { contenedor, app, cuando, destruir } = preparar();
+    void registrarTrabajador(contenedor, app, cuando);
     contenedor.tomarControl();
     expect(contenedor.mensajes).toEqual([{ action: 'INITIALIZE' }]);
     destruir();

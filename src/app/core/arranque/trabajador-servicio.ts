@@ -1,7 +1,5 @@
 import { ApplicationRef, EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
-
-/** The worker is registered once the app is stable, or after this long at the latest. */
-export const ESPERA_REGISTRO_MS = 5000;
+import { TrabajoDiferido } from './trabajo-diferido';
 
 export const GUION_TRABAJADOR = 'ngsw-worker.js';
 
@@ -9,19 +7,21 @@ type Contenedor = Pick<ServiceWorkerContainer, 'register' | 'addEventListener' |
 
 /**
  * Registers the worker Angular's service-worker package builds, as that package's
- * provideServiceWorker does with "registerWhenStable:5000". The app uses nothing else of the
- * package at run time, and its module would be part of every start's download.
+ * provideServiceWorker does, once the start is over (`cuando`). The app uses nothing else of
+ * the package at run time, and its module (some 7 kB) would be part of every start's download,
+ * before the first picture. e2e/instalable.test.ts checks that the built worker still starts
+ * on the message sent here.
  */
 export function registrarTrabajador(
   contenedor: Contenedor,
-  app: Pick<ApplicationRef, 'whenStable' | 'onDestroy' | 'destroyed'>,
-  esperar: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms)),
+  app: Pick<ApplicationRef, 'onDestroy' | 'destroyed'>,
+  cuando: Promise<void>,
 ): Promise<void> {
   // A worker that takes control of the page is told to start, as the package does.
   const alTomarControl = () => contenedor.controller?.postMessage({ action: 'INITIALIZE' });
   contenedor.addEventListener('controllerchange', alTomarControl);
   app.onDestroy(() => contenedor.removeEventListener('controllerchange', alTomarControl));
-  return Promise.race([app.whenStable(), esperar(ESPERA_REGISTRO_MS)]).then(async () => {
+  return cuando.then(async () => {
     if (app.destroyed) return;
     try {
       await contenedor.register(GUION_TRABAJADOR);
@@ -37,6 +37,6 @@ export function proveerTrabajador(
   contenedor: Contenedor | undefined = globalThis.navigator?.serviceWorker,
 ): EnvironmentProviders {
   return provideAppInitializer(() => {
-    if (activo && contenedor) void registrarTrabajador(contenedor, inject(ApplicationRef));
+    if (activo && contenedor) void registrarTrabajador(contenedor, inject(ApplicationRef), inject(TrabajoDiferido).listo);
   });
 }

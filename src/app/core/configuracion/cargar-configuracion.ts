@@ -3,12 +3,25 @@ import { ResultadoConfiguracion, validarConfiguracion } from './validar-configur
 
 export const ARCHIVO_CONFIGURACION = 'configuracion.json';
 
+/**
+ * The settings file, or the code that checks it against the page's policy, could not be
+ * fetched: the network failed, not the settings. `archivo` names what was missing.
+ */
+export interface ConfiguracionSinConexion {
+  ok: false;
+  sinConexion: true;
+  archivo: string;
+}
+
+export type LecturaConfiguracion = ResultadoConfiguracion | ConfiguracionSinConexion;
+
 /** Reads configuracion.json next to index.html; never lets a value reach a message. */
 export async function cargarConfiguracion(
   obtener: (url: string) => Promise<Response> = (url) => fetch(url, { cache: 'no-store' }),
   documento: Document | undefined = globalThis.document,
   plataforma: string | null = plataformaNativa(),
-): Promise<ResultadoConfiguracion> {
+): Promise<LecturaConfiguracion> {
+  const sinConexion = (archivo: string): ConfiguracionSinConexion => ({ ok: false, sinConexion: true, archivo });
   // The policy check loads beside the settings file, so it costs the first paint no bytes and no wait.
   const politica = politicaDelDocumento(documento);
   const comprobador = politica ? import('./politica-contenido') : null;
@@ -17,26 +30,36 @@ export async function cargarConfiguracion(
   try {
     respuesta = await obtener(ARCHIVO_CONFIGURACION);
   } catch {
-    return { ok: false, ajuste: ARCHIVO_CONFIGURACION, motivo: 'no se pudo leer el archivo' };
+    return sinConexion(ARCHIVO_CONFIGURACION);
   }
+  // A server that fails says nothing about the settings; a file that is not there does.
+  if (respuesta.status >= 500) return sinConexion(ARCHIVO_CONFIGURACION);
   if (!respuesta.ok) {
     return { ok: false, ajuste: ARCHIVO_CONFIGURACION, motivo: 'no se encontró el archivo' };
   }
+  let texto: string;
+  try {
+    texto = await respuesta.text();
+  } catch {
+    return sinConexion(ARCHIVO_CONFIGURACION);
+  }
   let datos: unknown;
   try {
-    datos = JSON.parse(await respuesta.text());
+    datos = JSON.parse(texto);
   } catch {
     return { ok: false, ajuste: ARCHIVO_CONFIGURACION, motivo: 'no es un JSON válido' };
   }
   const resultado = validarConfiguracion(datos, documento?.URL, plataforma);
   if (!resultado.ok || !comprobador || !documento) return resultado;
   // Settings replaced without a rebuild may name an address the page's policy blocks.
-  let ajuste: string | null;
+  let modulo: Awaited<typeof comprobador>;
   try {
-    ajuste = (await comprobador).ajusteFueraDePolitica(resultado.configuracion, politica, documento.URL);
+    modulo = await comprobador;
   } catch {
-    return { ok: false, ajuste: 'index.html', motivo: 'no se pudo comprobar la política de seguridad' };
+    // Its code is a file of its own, fetched beside the settings.
+    return sinConexion('politica-contenido');
   }
+  const ajuste = modulo.ajusteFueraDePolitica(resultado.configuracion, politica, documento.URL);
   if (ajuste) return { ok: false, ajuste, motivo: 'la política de seguridad de la aplicación no permite esta dirección' };
   return resultado;
 }
@@ -45,19 +68,4 @@ export async function cargarConfiguracion(
 function politicaDelDocumento(documento: Document | undefined): string | null {
   const meta = documento?.querySelector('meta[http-equiv="Content-Security-Policy" i]');
   return meta?.getAttribute('content') ?? null;
-}
-
-/** Start-up stops here: a plain screen, outside Angular, with the setting's name only. */
-export function mostrarFalloConfiguracion(documento: Document, ajuste: string, motivo: string): void {
-  const cuerpo = documento.body;
-  cuerpo.replaceChildren();
-  const caja = documento.createElement('main');
-  caja.className = 'fallo-configuracion';
-  caja.setAttribute('role', 'alert');
-  const titulo = documento.createElement('h1');
-  titulo.textContent = 'No se pudo iniciar la aplicación';
-  const detalle = documento.createElement('p');
-  detalle.textContent = `La configuración de la aplicación no es válida (${ajuste}: ${motivo}). Contacta al equipo de soporte.`;
-  caja.append(titulo, detalle);
-  cuerpo.append(caja);
 }

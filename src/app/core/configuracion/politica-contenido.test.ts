@@ -67,7 +67,7 @@ describe('settings against the page policy', () => {
     const respuesta = async () => new Response(JSON.stringify(archivo));
     const r = await cargarConfiguracion(respuesta, documento);
     expect(r).toEqual({ ok: false, ajuste: 'urlServicioAcademico', motivo: expect.any(String) });
-    if (!r.ok) expect(r.motivo).not.toContain('cambiado');
+    if (!r.ok && 'motivo' in r) expect(r.motivo).not.toContain('cambiado');
     expect((await cargarConfiguracion(async () => new Response(JSON.stringify(C)), documento)).ok).toBe(true);
   });
 });

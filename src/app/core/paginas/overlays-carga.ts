@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { loadingController } from '@ionic/core/components';
+import { loadingController } from '../plataforma/ionic-nucleo';
 import type { LoadingOptions } from '@ionic/core/components';
 
 /** Fetched with the first overlay: the start page usually shows none. */

@@ -1,19 +1,18 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
-import { initialize } from '@ionic/core/components';
-import { defineCustomElement as definirIonApp } from '@ionic/core/components/ion-app.js';
+import { initialize } from './ionic-nucleo';
 
 /**
  * Ionic's set-up for the app shell, reached without the toolkit's Angular barrels: those
  * would pull every component any page uses (and Angular's forms) into the first download.
- * The start page and the components it shares define the toolkit's elements one by one;
- * other pages import theirs from '@ionic/angular'. The shell provides no
+ * Templates import each element's typed definition, which defines the element when its code
+ * is evaluated: Ionic's own wrapper from its entry ('@ionic/angular/ion-…'), or for the start
+ * page's elements the lighter ones in components/elementos. The shell provides no
  * AngularDelegate: a page that opens component modals or popovers adds provideIonicAngular().
  */
 export function proveerIonic(): EnvironmentProviders {
   return provideAppInitializer(() => {
     inject(DOCUMENT).documentElement.classList.add('ion-ce');
     initialize({});
-    definirIonApp();
   });
 }

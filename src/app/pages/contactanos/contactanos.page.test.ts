@@ -121,12 +121,17 @@ describe('ContactanosPage', () => {
     ['a student', ESTUDIANTE, 'mas-opciones', false],
     ['a member', MIEMBRO, undefined, true],
     ['a visitor', {}, undefined, true],
-  ])('%s: back control to more options xor the floating menu', (_, claves, evento, menu) => {
-    const { pagina, dom } = crear(claves);
+  ])('%s: back control to more options xor the floating menu', async (_, claves, evento, menu) => {
+    const { pagina, dom, fixture } = crear(claves);
     expect(pagina.titulo).toBe('Contactenos');
     expect(pagina.evento).toBe(evento);
     expect(dom.querySelector('app-cabecera h1')?.textContent).toBe('Contactenos');
-    expect(!!dom.querySelector('app-cabecera [aria-label="Volver"]')).toBe(!menu);
+    // The back control's button code comes with the first one shown.
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      // The toolkit moves the button's name onto its inner button.
+      expect(!!dom.querySelector('app-cabecera ion-button.regreso')).toBe(!menu);
+    });
     expect(!!dom.querySelector('app-menu')).toBe(menu);
   });
 

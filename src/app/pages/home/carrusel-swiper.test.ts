@@ -16,6 +16,7 @@ function ventanaDePrueba(conInformes: boolean) {
   }
   const ventana = {
     requestAnimationFrame: (f: FrameRequestCallback) => setTimeout(() => f(0)),
+    setTimeout: (f: () => void, ms: number) => setTimeout(f, ms),
     PerformanceObserver: conInformes ? Observador : undefined,
   } as unknown as Window;
   const informar = (element: Element) => observadores.forEach((o) => o({ getEntries: () => [{ element }] }));
@@ -58,7 +59,7 @@ describe('the first picture on screen, before the carousel code is fetched', () 
     ['no paint reports, a picture that loads later', false, false, 0, 'load'],
     ['paint reports, a picture that fails', true, false, 0, 'error'],
     ['paint reports, a broken picture already complete', true, true, 0, 'none'],
-  ] as const)('with %s: two frames after loading decides', async (_caso, informes, completa, ancho, evento) => {
+  ] as const)('with %s: the frame after loading decides', async (_caso, informes, completa, ancho, evento) => {
     const { ventana } = ventanaDePrueba(informes);
     const { contenedor, imagen } = diapositiva(completa, ancho);
     const pintada = primeraImagenPintada(contenedor, ventana);

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { cederHilo } from '../../core/arranque/ceder-hilo';
+import { despuesDePintar } from '../../core/arranque/pintura';
 
 /** What the page asks of its carousel. */
 export interface OpcionesCarrusel {
@@ -32,7 +33,7 @@ const ESPERA_MAXIMA_IMAGEN_MS = 3000;
  * Once the first slide's picture has loaded (or failed) and is on screen. Where the browser
  * reports element paints, its report is the signal: a picture already in the cache is complete
  * at once but painted only when the page's next frames come, and on a slow phone that can be
- * well after two animation frames. Elsewhere, two frames after it has loaded.
+ * well after the next frame. Elsewhere, the frame after it has loaded.
  */
 export function primeraImagenPintada(contenedor: HTMLElement, ventana: Window = window): Promise<void> {
   const imagen = contenedor.querySelector('img');
@@ -47,12 +48,12 @@ export function primeraImagenPintada(contenedor: HTMLElement, ventana: Window = 
       listo();
     };
     const limite = setTimeout(terminar, ESPERA_MAXIMA_IMAGEN_MS);
-    const dosCuadros = () => ventana.requestAnimationFrame(() => ventana.requestAnimationFrame(() => setTimeout(terminar)));
+    const pintada = () => void despuesDePintar(ventana).then(terminar);
     const observador = observarPintura(imagen, ventana, terminar);
     // Without a report of paints, or for a picture that fails (never reported), loading decides.
-    if (imagen.complete && (!observador || imagen.naturalWidth === 0)) dosCuadros();
-    imagen.addEventListener('load', () => observador || dosCuadros(), { once: true });
-    imagen.addEventListener('error', dosCuadros, { once: true });
+    if (imagen.complete && (!observador || imagen.naturalWidth === 0)) pintada();
+    imagen.addEventListener('load', () => observador || pintada(), { once: true });
+    imagen.addEventListener('error', pintada, { once: true });
   });
 }
 

@@ -1,15 +1,26 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { AvisoGuardadoComponent } from '../../components/aviso-guardado/aviso-guardado.component';
 import { CabeceraComponent } from '../../components/cabecera/cabecera.component';
+import { ElementosSwiper, RefrescoDiferido } from '../../components/elementos/elementos-diferidos';
+import { IonContentDefinido } from '../../components/elementos/elementos-inicio';
+import { IonIcono } from '../../components/elementos/ion-icon';
 import { MenuComponent } from '../../components/menu/menu.component';
 import { RespuestaImagenComponent } from '../../components/respuesta-imagen/respuesta-imagen.component';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
 
 @NgModule({
-  imports: [HomePageRoutingModule, CabeceraComponent, MenuComponent, RespuestaImagenComponent, AvisoGuardadoComponent],
+  imports: [
+    HomePageRoutingModule,
+    IonContentDefinido,
+    IonIcono,
+    RefrescoDiferido,
+    ElementosSwiper,
+    CabeceraComponent,
+    MenuComponent,
+    RespuestaImagenComponent,
+    AvisoGuardadoComponent,
+  ],
   declarations: [HomePage],
-  // The carousel's swiper-container and swiper-slide, and the toolkit's elements, defined by the page.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class HomePageModule {}

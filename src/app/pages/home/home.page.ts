@@ -1,13 +1,12 @@
-import { Component, ElementRef, OnInit, afterRenderEffect, computed, inject, signal, viewChild } from '@angular/core';
-import type { RefresherCustomEvent } from '@ionic/core/components';
-import { defineCustomElement as definirIonContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as definirIonIcon } from '@ionic/core/components/ion-icon.js';
+import { Component, DestroyRef, ElementRef, OnInit, afterRenderEffect, computed, inject, signal, viewChild } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { imageOutline } from '../../components/iconos/iconos-inicio';
+import { recibirToquesMarco } from '../../core/arranque/toques-marco';
+import { RUTA_ENLACE_APP } from '../../core/navegacion/esquema-app';
 import { Navegacion } from '../../core/navegacion/navegacion';
 import { crearCargaPagina } from '../../core/paginas/carga-pagina';
 import { DatosGuardadosPagina } from '../../core/paginas/datos-guardados-pagina';
-import { EstadoPaginaSenales } from '../../core/paginas/estado-pagina';
+import { EstadoPaginaSenales, vistaPagina } from '../../core/paginas/estado-pagina';
 import { EnlacesExternos } from '../../core/plataforma/enlaces-externos';
 import { FalloServicio } from '../../core/servicios/fallo-servicio';
 import { ImagenCarrusel } from '../../core/servicios/registros';
@@ -18,10 +17,6 @@ import { destinoEnlace } from './enlace-carrusel';
 import { definirRefresco } from './refresco-diferido';
 
 const DEMORA_REFRESCO_MS = 2000;
-
-// Element by element: the '@ionic/angular' barrel would bring every page's components along.
-definirIonContent();
-definirIonIcon();
 
 /** One slide as the template shows it, worked out once per answer. */
 interface Diapositiva {
@@ -59,9 +54,7 @@ export class HomePage implements OnInit, EstadoPaginaSenales {
   /** Pairs of the last in-app link followed; "/pagina" does not take them (yet). */
   readonly parametrosEnlace = signal<ReadonlyMap<string, string>>(new Map());
 
-  protected readonly vista = computed(() =>
-    this.cargando() ? 'nada' : this.conError() ? 'error' : this.imagenes().length > 0 ? 'carrusel' : 'nada',
-  );
+  protected readonly vista = computed(() => vistaPagina(this, this.imagenes().length > 0));
   /** One carousel per list of news: its identity keys the carousel element. */
   protected readonly listas = computed(() => [this.imagenes()]);
   protected readonly diapositivas = computed<Diapositiva[]>(() => {
@@ -78,6 +71,8 @@ export class HomePage implements OnInit, EstadoPaginaSenales {
   /** The carousel element exists only while there are items; each new one is started once drawn. */
   private readonly contenedorCarrusel = viewChild<ElementRef<HTMLElement>>('carrusel');
   private iniciado?: HTMLElement;
+  /** The picture of the start frame's news item, tapped before this page was up. */
+  private toqueMarco: string | null = null;
 
   constructor() {
     addIcons({ 'image-outline': imageOutline });
@@ -91,15 +86,32 @@ export class HomePage implements OnInit, EstadoPaginaSenales {
         void pintada.then(definirRefresco);
       }
       // An error panel or an empty page: no picture to wait for.
-      if (!this.cargando() && this.vista() !== 'carrusel') void definirRefresco();
+      if (!this.cargando() && this.vista() !== 'contenido') void definirRefresco();
     });
+    inject(DestroyRef).onDestroy(
+      recibirToquesMarco('noticia', (imagen) => {
+        this.toqueMarco = imagen;
+        this.seguirToqueMarco();
+      }),
+    );
   }
 
   ngOnInit(): void {
     this.serviciosWeb.obtenerUsuario();
     // News that arrived while the app's code loaded are on screen in the start frame already:
     // nothing to wait for, so no overlay flashes over them (nor over saved news, shown at once).
-    void this.cargarImagenesCarrusel(this.serviciosWeb.carruselYaRecibido() ? undefined : 'Cargando....').catch(() => false);
+    void this.cargarImagenesCarrusel(this.serviciosWeb.carruselYaRecibido() ? undefined : 'Cargando....')
+      .catch(() => false)
+      .finally(() => this.seguirToqueMarco());
+  }
+
+  /** Once the news is in, a tap kept from the start frame opens the item it showed, once. */
+  private seguirToqueMarco(): void {
+    const imagen = this.toqueMarco;
+    if (imagen === null || this.cargando()) return;
+    this.toqueMarco = null;
+    const primera = this.imagenes()[0];
+    if (primera && this.getImagen(primera) === imagen) this.abrirEnlace(primera.getEnlace());
   }
 
   /** True when there are items to show, false when none; fails with the request's error. */
@@ -151,7 +163,7 @@ export class HomePage implements OnInit, EstadoPaginaSenales {
       this.enlaces.abrirEnSistema(destino.url);
     } else if (destino.tipo === 'interno') {
       this.parametrosEnlace.set(destino.parametros);
-      void this.navegacion.raiz('/pagina');
+      void this.navegacion.raiz(RUTA_ENLACE_APP);
     }
   }
 
@@ -164,11 +176,12 @@ export class HomePage implements OnInit, EstadoPaginaSenales {
     void this.cargarImagenesCarrusel().catch(() => false);
   }
 
-  refrescarPagina(evento: RefresherCustomEvent): void {
+  refrescarPagina(evento: Event): void {
+    const refresco = evento.target as HTMLIonRefresherElement;
     this.carga.despues(DEMORA_REFRESCO_MS, () => {
       this.cargarImagenesCarrusel()
         .catch(() => false)
-        .finally(() => void evento.target.complete());
+        .finally(() => void refresco.complete());
     });
   }
 }

@@ -1,0 +1,195 @@
+import type { Configuracion } from '../configuracion/configuracion';
+import { LecturaConfiguracion, cargarConfiguracion } from '../configuracion/cargar-configuracion';
+import { esPlataformaNativa } from '../plataforma/plataforma-nativa';
+import { cederHilo } from './ceder-hilo';
+import { RespuestaAdelantada, abreInicio, adelantarCarrusel } from './carrusel-adelantado';
+import { quitarAvisoSinApp, retirarMarco } from './marco-arranque';
+import { pintarNoticiaAdelantada } from './noticia-adelantada';
+import { FalloArranque, mostrarFalloArranque } from './pantalla-fallo';
+import { precargarInicio } from './precarga-inicio';
+import { escucharToquesMarco, olvidarToquesMarco } from './toques-marco';
+
+/*
+ * The app's start, phase by phase, in the order `arrancar` runs them. Every wait of the start
+ * is listed here; the few that belong to a piece of the page say where they live.
+ *
+ * | Wait                                  | Why                                                            |
+ * |---------------------------------------|----------------------------------------------------------------|
+ * | ESPERA_NOTICIA_MS (web, /home only)   | the app's code waits for the frame's news picture, at most this |
+ * |                                       | long, so that on a slow link the picture has the network first |
+ * | ceder() after the app's code          | its evaluation is one long task: Angular starts in the next     |
+ * | ceder() after Angular's set-up        | the root component and the first page are tasks apart           |
+ * | ceder() after the first page's code   | the page draws in the task after its code is evaluated          |
+ * | ceder() before the device integration | it starts once the first page is up, in a task of its own       |
+ * | the first page's entrance             | the frame goes once the page's fade-in (global.scss) has run   |
+ * |                                       | and been painted: no duration is copied here                   |
+ * | PAUSA_PRECARGA_MS                     | other pages' code and the service worker wait for the first    |
+ * |                                       | page to draw its content                                       |
+ * | ceder() between preloaded pages       | one page's code per task (core/navegacion/precarga-diferida.ts)|
+ * | the menu's buttons                    | @defer (on idle) in components/menu/menu.component.html        |
+ * | the carousel                          | Swiper's code after the first picture is painted, then a task  |
+ * |                                       | each to evaluate, define and start it (pages/home/carrusel-    |
+ * |                                       | swiper.ts)                                                     |
+ * | the frame's "no app" notice           | index.html's CSS shows it when no script has run for a while;  |
+ * |                                       | the first thing `arrancar` does is remove it                  |
+ */
+
+/**
+ * On the web the start page's code waits this long at most for the frame's news picture. In
+ * the phone shells the code is on the device, and other pages have no picture to wait for.
+ */
+export const ESPERA_NOTICIA_MS = 800;
+
+/** After the first page is up: long enough for it to draw its content before other work starts. */
+export const PAUSA_PRECARGA_MS = 2500;
+
+/** What the start needs of Angular, from the app's code (arrancar-app.ts). */
+export interface CodigoApp {
+  /** Fetches and evaluates the code of the page the app opens on. */
+  cargarPrimeraPagina(ruta: string): Promise<unknown>;
+  iniciarAngular(configuracion: Configuracion): Promise<AppIniciada>;
+}
+
+export interface AppIniciada {
+  /** The first navigation; settles with the page's element once it has drawn itself. */
+  abrirPrimeraPagina(): Promise<Element | null>;
+  iniciarIntegracion(): void;
+  /** Lets other pages' code and the service worker go. */
+  liberarTrabajoDiferido(): void;
+  destruir(): void;
+}
+
+/** The outside world of the start, replaced in tests. */
+export interface EntornoArranque {
+  documento: Document;
+  /** The path the app opens on. */
+  ruta: string;
+  nativa: boolean;
+  leerConfiguracion(): Promise<LecturaConfiguracion>;
+  pedirNoticias(urlServicioContenidos: string): Promise<RespuestaAdelantada>;
+  importarApp(): Promise<CodigoApp>;
+  ceder(): Promise<void>;
+  esperar(ms: number): Promise<void>;
+  /** Loads the app again, from the failure screen. */
+  recargar(): void;
+}
+
+export function entornoDelNavegador(): EntornoArranque {
+  return {
+    documento: document,
+    ruta: location.pathname,
+    nativa: esPlataformaNativa(),
+    leerConfiguracion: () => cargarConfiguracion(),
+    pedirNoticias: (base) => adelantarCarrusel(base),
+    importarApp: () => import('../../arrancar-app'),
+    ceder: () => cederHilo(),
+    esperar: (ms) => new Promise((listo) => setTimeout(listo, ms)),
+    recargar: () => location.reload(),
+  };
+}
+
+/** Runs the start. Settles once it is over, or once a failure has been put on screen. */
+export async function arrancar(entorno: EntornoArranque = entornoDelNavegador()): Promise<void> {
+  const { documento } = entorno;
+  const fallar = (fallo: FalloArranque, app?: AppIniciada) => {
+    app?.destruir();
+    olvidarToquesMarco();
+    mostrarFalloArranque(documento, fallo, entorno.recargar);
+  };
+  // The app's script runs: the frame needs no notice of its absence, and taps on it count.
+  quitarAvisoSinApp(documento);
+  escucharToquesMarco(documento);
+  const { ruta } = entorno;
+  const enInicio = abreInicio(ruta);
+
+  // The app's code: every file of the start at once, instead of one import at a time.
+  const cargarCodigo = () => {
+    precargarInicio(documento);
+    const codigo = entorno.importarApp();
+    codigo.catch(() => undefined);
+    return codigo;
+  };
+  let codigo = entorno.nativa || !enInicio ? cargarCodigo() : null;
+
+  // 1. Settings: without a valid configuracion.json no page starts.
+  const lectura = await entorno.leerConfiguracion();
+  if (!lectura.ok) {
+    if ('sinConexion' in lectura) {
+      console.error(`No se pudo descargar ${lectura.archivo}`);
+      return fallar({ tipo: 'conexion' });
+    }
+    console.error(`Configuración inválida: ${lectura.ajuste} (${lectura.motivo})`);
+    return fallar({ tipo: 'configuracion', ajuste: lectura.ajuste, motivo: lectura.motivo });
+  }
+  const { configuracion } = lectura;
+
+  // 2. The frame: on /home, the first news item as soon as the early answer names it.
+  if (enInicio) {
+    const base = configuracion.urlServicioContenidos;
+    const noticia = pintarNoticiaAdelantada(entorno.pedirNoticias(base), base, documento).catch(() => undefined);
+    if (!codigo) {
+      await esperaAcotada(noticia, ESPERA_NOTICIA_MS, entorno);
+      codigo = cargarCodigo();
+    }
+  }
+
+  // 3. The app's code, then the first page's, fetched while Angular sets up.
+  let app: CodigoApp;
+  try {
+    app = await codigo!;
+  } catch {
+    console.error('No se pudo descargar el código de la aplicación');
+    return fallar({ tipo: 'conexion' });
+  }
+  const pagina = app.cargarPrimeraPagina(ruta);
+  pagina.catch(() => undefined);
+  await entorno.ceder();
+
+  // 4. Angular, with the settings already checked.
+  let iniciada: AppIniciada;
+  try {
+    iniciada = await app.iniciarAngular(configuracion);
+  } catch (error) {
+    console.error('No se pudo iniciar la aplicación', error);
+    return fallar({ tipo: 'error' });
+  }
+
+  // 5. The first page.
+  try {
+    await pagina;
+  } catch {
+    console.error('No se pudo descargar el código de la página');
+    return fallar({ tipo: 'conexion' }, iniciada);
+  }
+  await entorno.ceder();
+  let elemento: Element | null;
+  try {
+    elemento = await iniciada.abrirPrimeraPagina();
+  } catch (error) {
+    console.error('No se pudo abrir la página', error);
+    return fallar({ tipo: 'error' }, iniciada);
+  }
+
+  // 6. Links that open the app and Android's back button.
+  await entorno.ceder();
+  iniciada.iniciarIntegracion();
+
+  // 7. The frame goes; taps on it that no page took go with it.
+  await retirarMarco(documento, elemento);
+  olvidarToquesMarco();
+
+  // 8. What can wait: other pages' code and the service worker.
+  await entorno.esperar(PAUSA_PRECARGA_MS);
+  iniciada.liberarTrabajoDiferido();
+}
+
+/** Settles when `espera` does (either way), or after `ms`, whichever comes first. */
+export function esperaAcotada(espera: Promise<unknown>, ms: number, entorno: Pick<EntornoArranque, 'esperar'>): Promise<void> {
+  return Promise.race([
+    espera.then(
+      () => undefined,
+      () => undefined,
+    ),
+    entorno.esperar(ms),
+  ]);
+}
