@@ -25,6 +25,6 @@ describe('the platform the app runs on', () => {
     const sinClienteIos = async () => new Response(JSON.stringify(C));
     const resultado = await cargarConfiguracion(sinClienteIos, undefined, plataforma);
     expect(resultado.ok).toBe(ok);
-    if (!resultado.ok) expect(resultado.ajuste).toBe('googleClientIdIos');
+    if (!resultado.ok) expect(resultado).toMatchObject({ ajuste: 'googleClientIdIos' });
   });
 });

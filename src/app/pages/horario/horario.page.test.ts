@@ -229,6 +229,8 @@ describe('timetable page', () => {
       expect(conHoy(m.el)).toEqual([['Hoy', 'MARTES']]);
 
       m.fixture.destroy();
+      // Taking the page down may ask the app for one more render (its menu's buttons go with it); after that, nothing is left ticking.
+      await vi.advanceTimersByTimeAsync(100);
       expect(vi.getTimerCount()).toBe(0);
     });
 
