@@ -119,11 +119,12 @@ test('the carousel shows every item in the answer order with picture and caption
 
   const puntos = page.locator('swiper-container .swiper-pagination-bullet');
   await expect(puntos).toHaveCount(items.length);
+  // Each dot is drawn in the middle of its target.
   const estilos = await puntos.evaluateAll((ps) =>
     ps.map((p) => ({
       activo: p.classList.contains('swiper-pagination-bullet-active'),
-      color: getComputedStyle(p).backgroundColor,
-      opacidad: Number(getComputedStyle(p).opacity),
+      color: getComputedStyle(p, '::after').backgroundColor,
+      opacidad: Number(getComputedStyle(p, '::after').opacity),
     })),
   );
   expect(estilos.filter((e) => e.activo)).toEqual([{ activo: true, color: 'rgb(0, 109, 176)', opacidad: 1 }]);

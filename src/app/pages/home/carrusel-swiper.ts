@@ -14,10 +14,13 @@ export interface OpcionesCarrusel {
 export const INTERVALO_AUTOPLAY_MS = 4000;
 
 // The core build of the web component carries no module styles: the page dots are drawn here.
+// Each dot is a finger's target, 44 px square and 8 px from the next (never under 24 px wide
+// when many share the row), with the dot itself drawn in its middle.
 const ESTILOS_PUNTOS = `
-  .swiper-pagination { position: absolute; left: 0; bottom: 8px; width: 100%; z-index: 10; text-align: center; line-height: 0; }
-  .swiper-pagination-bullet { display: inline-block; width: 9px; height: 9px; margin: 0 5px; border-radius: 50%; background: #9e9e9e; opacity: 0.35; cursor: pointer; }
-  .swiper-pagination-bullet-active { background: #006db0; opacity: 1; }
+  .swiper-pagination { position: absolute; left: 0; bottom: 0; width: 100%; z-index: 10; display: flex; justify-content: center; gap: 8px; }
+  .swiper-pagination-bullet { position: relative; flex: 0 1 44px; min-width: 24px; height: 44px; cursor: pointer; }
+  .swiper-pagination-bullet::after { content: ''; position: absolute; top: calc(50% - 4.5px); left: calc(50% - 4.5px); width: 9px; height: 9px; border-radius: 50%; background: #9e9e9e; opacity: 0.35; }
+  .swiper-pagination-bullet-active::after { background: #006db0; opacity: 1; }
   .swiper-pagination-bullet:only-child { display: none; }
   .swiper-pagination-lock { display: none; }
 `;
