@@ -6,9 +6,11 @@ import { ESCALA_MAX, ESCALA_MIN, NOTA_APROBATORIA, PeriodoGrafica, enEscala, eti
 
 const ALTO_PX = 190;
 const EJE_Y_PX = 26;
+/** Height of the period names under the drawing: one line of them at 130 % text. */
+const EJE_X_PX = 24;
 const MARGEN_DERECHO_PX = 10;
-/** Room a period label takes, "2025-1" in the chart's small type, with a gap. */
-const ANCHO_ETIQUETA_PX = 46;
+/** Room a period label takes, "2025-1" with a gap, in units of the text size (52 px at 16 px): larger text, fewer names. */
+const ANCHO_ETIQUETA_EM = 3.25;
 const RADIO_MAX = 4.5;
 const RADIO_MIN = 3;
 
@@ -36,7 +38,8 @@ export function dibujarGrafica(contenedor: HTMLElement, periodos: PeriodoGrafica
   const cuantos = periodos.length;
   let seleccionado: number | null = null;
   let columnas: SVGRectElement[] = [];
-  const paso = () => pasoEtiquetas(cuantos, contenedor.clientWidth - EJE_Y_PX - MARGEN_DERECHO_PX, ANCHO_ETIQUETA_PX);
+  const anchoEtiqueta = ANCHO_ETIQUETA_EM * (parseFloat(getComputedStyle(contenedor).fontSize) || 16);
+  const paso = () => pasoEtiquetas(cuantos, contenedor.clientWidth - EJE_Y_PX - MARGEN_DERECHO_PX, anchoEtiqueta);
   const serie = (clave: Clave) =>
     periodos.map((p, x) => {
       const numero = p[clave].numero;
@@ -62,7 +65,7 @@ export function dibujarGrafica(contenedor: HTMLElement, periodos: PeriodoGrafica
         high: cuantos - 0.5,
         ticks: periodos.map((_, i) => i),
         showGrid: false,
-        offset: 24,
+        offset: EJE_X_PX,
         labelInterpolationFnc: (i: number) => (etiquetaVisible(i, cuantos, paso()) ? periodos[i]!.periodo : null),
       },
       axisY: {
@@ -83,15 +86,18 @@ export function dibujarGrafica(contenedor: HTMLElement, periodos: PeriodoGrafica
       const radio = Math.min(RADIO_MAX, Math.max(RADIO_MIN, (d.chartRect.width() / cuantos) * 0.4));
       d.element.replace(marcador((d.series as SeriesObject).name as Clave, d.x, d.y, radio));
     } else if (d.type === 'label' && d.axis.units.pos === 'x') {
-      // Centred under its period, as wide as the labels left out beside it; longer names end
-      // in "…". At either end of the drawing the label is kept inside and hugs that edge.
+      // Centred under its period, as wide as the labels left out beside it. A name longer than
+      // that room is left out rather than cut: the list below and the tap on its column name it.
+      // At either end of the drawing the label is kept inside and hugs that edge.
       const ancho = d.width * paso();
       const centrada = d.x - ancho / 2;
       const x = Math.max(0, Math.min(centrada, contenedor.clientWidth - ancho));
-      d.element.attr({ x, width: ancho });
+      d.element.attr({ x, width: ancho, height: EJE_X_PX });
       const texto = d.element.getNode().firstChild as HTMLElement;
       texto.style.width = `${ancho}px`;
+      texto.style.height = 'auto';
       if (x !== centrada) texto.style.textAlign = x > centrada ? 'left' : 'right';
+      if (texto.scrollWidth > ancho) texto.style.visibility = 'hidden';
     }
   });
 

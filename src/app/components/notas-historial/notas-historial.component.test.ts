@@ -125,6 +125,9 @@ describe('academic history view', () => {
     expect(sin.el.querySelector('app-cabecera h1')!.textContent).toBe('Historial Academico ');
     expect(sin.el.querySelectorAll('app-cabecera .regreso')).toHaveLength(0);
     expect([...sin.el.querySelectorAll('.titulo-columna')].map((c) => c.textContent)).toEqual(['Periodos', 'Promedios']);
+    // Drawn as home, not as a second back arrow under the header's.
+    expect(sin.el.querySelector('.encabezados ion-button')!.getAttribute('aria-label')).toBe('Ir al inicio');
+    expect(sin.el.querySelector('.encabezados ion-icon')!.getAttribute('name')).toBe('home-outline');
     sin.el.querySelector<HTMLElement>('.encabezados ion-button')!.click();
     await esperarTareas();
     expect(dobles.navegaciones).toEqual(['/home']);

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, effect, inject, input } from '@angular/core';
-import { IonButton, IonCol, IonGrid, IonIcon, IonRow } from '@ionic/angular';
+import { IonButton, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowBackOutline } from 'ionicons/icons';
+import { homeOutline } from 'ionicons/icons';
 import { Navegacion } from '../../core/navegacion/navegacion';
 import { PeriodoHistorial } from '../../core/servicios/registros';
 import { CabeceraComponent } from '../cabecera/cabecera.component';
@@ -21,7 +21,7 @@ import { vistaHistorial } from './reglas-historial';
   selector: 'app-notas-historial',
   templateUrl: './notas-historial.component.html',
   styleUrls: ['./notas-historial.component.scss'],
-  imports: [CabeceraComponent, GraficaPromediosComponent, IonGrid, IonRow, IonCol, IonButton, IonIcon, PeriodoHistorialComponent],
+  imports: [CabeceraComponent, GraficaPromediosComponent, IonButton, IonIcon, PeriodoHistorialComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotasHistorialComponent {
@@ -35,7 +35,8 @@ export class NotasHistorialComponent {
   protected readonly periodos = computed(() => vistaHistorial(this.notasPeriodosHistorial()));
 
   constructor() {
-    addIcons({ 'arrow-back-outline': arrowBackOutline });
+    // Home, not an arrow: the header's back control above is the arrow (back to the chooser).
+    addIcons({ 'home-outline': homeOutline });
     // The periods show first; their courses are then built, hidden, one period per idle
     // moment, so that opening a period later costs a style change and the page is not slowed.
     effect((alTerminar) => {
