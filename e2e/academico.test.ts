@@ -145,7 +145,13 @@ test.describe('two records', () => {
     await expect(entradas.nth(0).locator('ion-icon[slot="start"]')).toHaveClass(/ion-color-secondary/);
     await expect(entradas.nth(1).locator('ion-icon[slot="start"]')).toHaveJSProperty('name', 'lock-closed-outline');
     await expect(entradas.nth(1).locator('ion-icon[slot="start"]')).toHaveClass(/ion-color-danger/);
-    expect(await entradas.nth(1).evaluate((e) => getComputedStyle(e).opacity)).toBe('0.5');
+    // Only its background (#e6e5e5) is faded to half; its text keeps full contrast.
+    expect(
+      await entradas.nth(1).evaluate((e) => ({
+        opacidad: getComputedStyle(e).opacity,
+        fondo: getComputedStyle(e.shadowRoot!.querySelector('.item-native')!).backgroundColor,
+      })),
+    ).toEqual({ opacidad: '1', fondo: 'rgba(230, 229, 229, 0.5)' });
 
     await entradas.nth(1).click();
     const alerta = page.locator('ion-alert');
