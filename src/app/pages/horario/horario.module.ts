@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { IonCol, IonContent, IonGrid, IonRefresher, IonRefresherContent, IonRow } from '@ionic/angular';
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/angular';
 import { AvisoGuardadoComponent } from '../../components/aviso-guardado/aviso-guardado.component';
 import { CabeceraComponent } from '../../components/cabecera/cabecera.component';
 import { MenuComponent } from '../../components/menu/menu.component';
@@ -13,9 +13,6 @@ import { HorarioPage } from './horario.page';
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonGrid,
-    IonRow,
-    IonCol,
     CabeceraComponent,
     MenuComponent,
     RespuestaImagenComponent,
