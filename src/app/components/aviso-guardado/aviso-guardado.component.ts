@@ -26,7 +26,7 @@ import { textoAviso } from './texto-aviso';
           <p class="texto">{{ estado.texto }}</p>
           <!-- A page without saved data shows no banner: the button's code comes with the first one. -->
           @defer (on immediate) {
-            <ion-button class="reintentar" size="small" fill="outline" color="dark" (click)="reintentar.emit()">Reintentar</ion-button>
+            <ion-button class="reintentar" fill="outline" color="dark" (click)="reintentar.emit()">Reintentar</ion-button>
           } @placeholder {
             <span class="reserva"></span>
           }
@@ -40,8 +40,10 @@ import { textoAviso } from './texto-aviso';
       position: relative;
       z-index: 2;
     }
+    /* On a narrow line the button goes under the text, at the end. */
     .aviso {
       display: flex;
+      flex-wrap: wrap;
       align-items: center;
       gap: 8px;
       margin: 8px 12px;
@@ -55,20 +57,21 @@ import { textoAviso } from './texto-aviso';
       font-size: 22px;
     }
     .aviso .texto {
-      flex: 1;
+      flex: 1 1 12em;
       margin: 0;
       font-size: 14px;
       line-height: 1.3;
     }
     .reintentar {
       flex: none;
-      margin: 0;
+      margin: 0 0 0 auto;
     }
     /* Until its code has arrived the button's place is held. */
     .reserva {
       display: inline-block;
-      min-width: 88px;
-      height: 28px;
+      margin: 0 0 0 auto;
+      min-width: 120px;
+      height: 48px;
     }
     .actualizando {
       position: absolute;

@@ -34,7 +34,6 @@ import { Component, input } from '@angular/core';
       min-height: 1.2em;
       text-align: center;
       color: #6b6b6b;
-      overflow-wrap: anywhere;
     }
   `,
 })

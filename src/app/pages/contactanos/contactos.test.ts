@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contactosDe, filaCorreo, filaTelefono, iconoTelefono } from './contactos';
+import { contactosDe, filaCorreo, filaTelefono, iconoTelefono, partesCorreo } from './contactos';
 
 const deLargo = (n: number) => 'tel:' + '1'.repeat(n - 4);
 
@@ -69,13 +69,24 @@ describe('contact rows', () => {
   it.each([
     [
       { correo: 'a@zev.edu.co', enlace: 'mailto:a@zev.edu.co' },
-      { texto: 'a@zev.edu.co', conEnlace: true },
+      { texto: 'a@zev.edu.co', conEnlace: true, partes: ['a@', 'zev', '.edu', '.co'] },
     ],
     [
       { correo: '<b>x</b>', enlace: 'ftp://x' },
-      { texto: '<b>x</b>', conEnlace: false },
+      { texto: '<b>x</b>', conEnlace: false, partes: ['<b>x</b>'] },
     ],
   ])('mail %j shows %j', (correo, esperado) => {
     expect(filaCorreo(correo as never)).toEqual({ ...esperado, enlace: correo.enlace });
+  });
+
+  it.each([
+    ['nombre.apellido@sede.zev.edu.co', ['nombre', '.apellido@', 'sede', '.zev', '.edu', '.co']],
+    ['@.', ['@', '.']],
+    ['..a', ['.', '.a']],
+    ['sin arroba', ['sin arroba']],
+    ['', []],
+  ])('the pieces of %j put back together are the address', (texto, partes) => {
+    expect(partesCorreo(texto)).toEqual(partes);
+    expect(partesCorreo(texto).join('')).toBe(texto);
   });
 });

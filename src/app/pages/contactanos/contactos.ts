@@ -39,8 +39,18 @@ export function filaTelefono(telefono: Telefono): FilaTelefono {
   return { ...fila(telefono.numero, telefono.enlace), icono: iconoTelefono(telefono.enlace) };
 }
 
-export function filaCorreo(correo: Correo): FilaContacto {
-  return fila(correo.correo, correo.enlace);
+export interface FilaCorreo extends FilaContacto {
+  /** The address in pieces between which a narrow line may break: after "@" and before each ".". */
+  partes: string[];
+}
+
+export function filaCorreo(correo: Correo): FilaCorreo {
+  const base = fila(correo.correo, correo.enlace);
+  return { ...base, partes: partesCorreo(base.texto) };
+}
+
+export function partesCorreo(texto: string): string[] {
+  return texto.split(/(?<=@)|(?=\.)/).filter((parte) => parte !== '');
 }
 
 function fila(texto: unknown, enlace: unknown): FilaContacto {
