@@ -565,6 +565,8 @@ test.describe('timetable', () => {
 
     await page.locator('.clase').first().click();
     const mensaje = page.locator('ion-alert .alert-message');
+    // Read as drawn: before the dialog shows, innerText is the raw text.
+    await expect(mensaje).toBeVisible();
     expect((await mensaje.innerText()).split('\n')).toEqual(
       [
         '• Asignatura: B <b>negrita</b>',
