@@ -33,7 +33,7 @@ import { Component, input } from '@angular/core';
       margin: 8px 0;
       min-height: 1.2em;
       text-align: center;
-      color: #6b6b6b;
+      color: var(--zev-texto-tenue);
     }
   `,
 })

@@ -19,8 +19,8 @@ export const INTERVALO_AUTOPLAY_MS = 4000;
 const ESTILOS_PUNTOS = `
   .swiper-pagination { position: absolute; left: 0; bottom: 0; width: 100%; z-index: 10; display: flex; justify-content: center; gap: 8px; }
   .swiper-pagination-bullet { position: relative; flex: 0 1 44px; min-width: 24px; height: 44px; cursor: pointer; }
-  .swiper-pagination-bullet::after { content: ''; position: absolute; top: calc(50% - 4.5px); left: calc(50% - 4.5px); width: 9px; height: 9px; border-radius: 50%; background: #9e9e9e; opacity: 0.35; }
-  .swiper-pagination-bullet-active::after { background: #006db0; opacity: 1; }
+  .swiper-pagination-bullet::after { content: ''; position: absolute; top: calc(50% - 4.5px); left: calc(50% - 4.5px); width: 9px; height: 9px; border-radius: 50%; background: var(--zev-punto); opacity: 0.35; }
+  .swiper-pagination-bullet-active::after { background: var(--ion-color-primary); opacity: 1; }
   .swiper-pagination-bullet:only-child { display: none; }
   .swiper-pagination-lock { display: none; }
 `;
