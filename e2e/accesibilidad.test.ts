@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import path from 'node:path';
 import { entrarComo, expect, test, type Rol } from './soporte/entorno';
 import { ESTADOS, abrirEstado } from './soporte/estados';
 
@@ -18,10 +19,22 @@ async function revisar(page: Page, donde: string): Promise<void> {
   expect(graves, `${donde}: ${graves.join('\n')}`).toEqual([]);
 }
 
-for (const estado of ESTADOS) {
-  test(`accessibility: ${estado.nombre}`, async ({ page, entorno, servicios }) => {
-    await abrirEstado(page, entorno, servicios, estado);
-    await revisar(page, estado.nombre);
+// Where to save a screenshot of every state in each appearance (to look at them), if anywhere.
+const CAPTURAS = process.env['ZEV_CAPTURAS'];
+
+// The app follows the system's appearance: every state is checked in both.
+for (const apariencia of ['light', 'dark'] as const) {
+  test.describe(`${apariencia} appearance`, () => {
+    test.use({ colorScheme: apariencia });
+    for (const estado of ESTADOS) {
+      test(`accessibility: ${estado.nombre}`, async ({ page, entorno, servicios }) => {
+        await abrirEstado(page, entorno, servicios, estado);
+        await revisar(page, `${estado.nombre} (${apariencia})`);
+        if (CAPTURAS) {
+          await page.screenshot({ path: path.join(CAPTURAS, `${apariencia}-${estado.nombre.replace(/[^a-z0-9]+/gi, '-')}.png`) });
+        }
+      });
+    }
   });
 }
 

@@ -7,12 +7,34 @@ import { chromium } from '@playwright/test';
 const AZUL = '#006db0';
 const AMARILLO = '#ffdc32';
 
-const marca = (alto) => `
+// The dark appearance's blue for text on a dark background (the dark splash screen's too).
+const AZUL_CLARO = '#4aa3df';
+
+const marca = (alto, texto = AZUL) => `
   <g font-family="DejaVu Sans, Arial, sans-serif" font-weight="700">
     <rect x="0" y="0" width="${alto * 0.9}" height="${alto}" rx="${alto * 0.18}" fill="${AZUL}"/>
     <path d="M${alto * 0.18} ${alto * 0.78} L${alto * 0.45} ${alto * 0.2} L${alto * 0.72} ${alto * 0.78} Z" fill="${AMARILLO}"/>
-    <text x="${alto * 1.08}" y="${alto * 0.78}" font-size="${alto * 0.86}" fill="${AZUL}" letter-spacing="${alto * 0.04}">ZEV</text>
+    <text x="${alto * 1.08}" y="${alto * 0.78}" font-size="${alto * 0.86}" fill="${texto}" letter-spacing="${alto * 0.04}">ZEV</text>
   </g>`;
+
+// The error picture; on a transparent ground in the dark appearance, which has two page colours.
+const respuestaMal = ({
+  fondo,
+  sombra,
+  marco,
+  pantalla,
+}) => `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400" viewBox="0 0 600 400">
+      ${fondo ? `<rect width="600" height="400" fill="${fondo}"/>` : ''}
+      <ellipse cx="300" cy="345" rx="170" ry="18" fill="${sombra}"/>
+      <rect x="170" y="70" width="260" height="190" rx="22" fill="${marco}"/>
+      <rect x="190" y="92" width="220" height="146" rx="10" fill="${pantalla}"/>
+      <circle cx="258" cy="150" r="12" fill="${marco}"/>
+      <circle cx="342" cy="150" r="12" fill="${marco}"/>
+      <path d="M252 205 Q300 170 348 205" stroke="${marco}" stroke-width="10" fill="none" stroke-linecap="round"/>
+      <rect x="280" y="260" width="40" height="50" fill="${marco}"/>
+      <rect x="230" y="305" width="140" height="22" rx="11" fill="${marco}"/>
+      <circle cx="450" cy="80" r="42" fill="${AMARILLO}"/>
+      <text x="450" y="100" text-anchor="middle" font-family="DejaVu Sans, Arial, sans-serif" font-size="56" font-weight="700" fill="#1d1d1b">!</text></svg>`;
 
 const IMAGENES = {
   'src/assets/imgs/Logos_ZEV-02.png': {
@@ -30,21 +52,21 @@ const IMAGENES = {
       <g transform="translate(70 180)">${marca(120)}</g>
       <text x="240" y="370" text-anchor="middle" font-family="DejaVu Sans, Arial, sans-serif" font-size="30" fill="${AZUL}">Comunidad universitaria</text></svg>`,
   },
+  'src/assets/imgs/Logos_ZEV-02-oscuro.png': {
+    ancho: 480,
+    alto: 168,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="168" viewBox="0 0 480 168">
+      <g transform="translate(48 24)">${marca(120, AZUL_CLARO)}</g></svg>`,
+  },
   'src/assets/imgs/respuesta_mal.png': {
     ancho: 600,
     alto: 400,
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400" viewBox="0 0 600 400">
-      <rect width="600" height="400" fill="#ffffff"/>
-      <ellipse cx="300" cy="345" rx="170" ry="18" fill="#e6e5e5"/>
-      <rect x="170" y="70" width="260" height="190" rx="22" fill="${AZUL}"/>
-      <rect x="190" y="92" width="220" height="146" rx="10" fill="#eaf4fb"/>
-      <circle cx="258" cy="150" r="12" fill="${AZUL}"/>
-      <circle cx="342" cy="150" r="12" fill="${AZUL}"/>
-      <path d="M252 205 Q300 170 348 205" stroke="${AZUL}" stroke-width="10" fill="none" stroke-linecap="round"/>
-      <rect x="280" y="260" width="40" height="50" fill="${AZUL}"/>
-      <rect x="230" y="305" width="140" height="22" rx="11" fill="${AZUL}"/>
-      <circle cx="450" cy="80" r="42" fill="${AMARILLO}"/>
-      <text x="450" y="100" text-anchor="middle" font-family="DejaVu Sans, Arial, sans-serif" font-size="56" font-weight="700" fill="#1d1d1b">!</text></svg>`,
+    svg: respuestaMal({ fondo: '#ffffff', sombra: '#e6e5e5', marco: AZUL, pantalla: '#eaf4fb' }),
+  },
+  'src/assets/imgs/respuesta_mal_oscuro.png': {
+    ancho: 600,
+    alto: 400,
+    svg: respuestaMal({ sombra: '#3a3a3a', marco: AZUL_CLARO, pantalla: '#14283a' }),
   },
 };
 
@@ -77,7 +99,7 @@ Object.assign(IMAGENES, {
     svg: `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024"><rect width="1024" height="1024" fill="${AZUL}"/></svg>`,
   },
   'assets/splash.png': { ancho: 2732, alto: 2732, svg: pantallaInicio(2732, '#ffffff', AZUL) },
-  'assets/splash-dark.png': { ancho: 2732, alto: 2732, svg: pantallaInicio(2732, '#0b1f33', '#4aa3df') },
+  'assets/splash-dark.png': { ancho: 2732, alto: 2732, svg: pantallaInicio(2732, '#0b1f33', AZUL_CLARO) },
   'public/icons/icon-192.png': { ancho: 192, alto: 192, svg: icono(192) },
   'src/assets/imgs/icono.png': { ancho: 192, alto: 192, svg: icono(192) },
   'public/icons/icon-512.png': { ancho: 512, alto: 512, svg: icono(512) },
@@ -87,7 +109,10 @@ Object.assign(IMAGENES, {
 const ruta = process.env.CHROMIUM ?? execSync('command -v chromium').toString().trim();
 const navegador = await chromium.launch({ executablePath: ruta });
 const pagina = await navegador.newPage();
+// `node scripts/generar-imagenes.mjs [archivo…]` draws only the files named, all of them without.
+const pedidos = process.argv.slice(2);
 for (const [archivo, { ancho, alto, svg }] of Object.entries(IMAGENES)) {
+  if (pedidos.length && !pedidos.includes(archivo)) continue;
   await pagina.setViewportSize({ width: ancho, height: alto });
   await pagina.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
   mkdirSync(archivo.slice(0, archivo.lastIndexOf('/')), { recursive: true });

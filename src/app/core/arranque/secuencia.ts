@@ -7,6 +7,7 @@ import { quitarAvisoSinApp, retirarMarco } from './marco-arranque';
 import { pintarNoticiaAdelantada } from './noticia-adelantada';
 import { FalloArranque, mostrarFalloArranque } from './pantalla-fallo';
 import { precargarInicio } from './precarga-inicio';
+import { enlazarTemaOscuro, temaOscuroPendiente } from './tema-oscuro';
 import { escucharToquesMarco, olvidarToquesMarco } from './toques-marco';
 
 /*
@@ -20,6 +21,8 @@ import { escucharToquesMarco, olvidarToquesMarco } from './toques-marco';
  * | ceder() after the app's code          | its evaluation is one long task: Angular starts in the next     |
  * | ceder() after Angular's set-up        | the root component and the first page are tasks apart           |
  * | ceder() after the first page's code   | the page draws in the task after its code is evaluated          |
+ * | ESPERA_TEMA_MS (dark phone only)      | the first page waits for the dark palette, linked with the     |
+ * |                                       | app's code, at most this long (core/arranque/tema-oscuro.ts)   |
  * | ceder() before the device integration | it starts once the first page is up, in a task of its own       |
  * | the first page's entrance             | the frame goes once the page's fade-in (global.scss) has run   |
  * |                                       | and been painted: no duration is copied here                   |
@@ -39,6 +42,9 @@ import { escucharToquesMarco, olvidarToquesMarco } from './toques-marco';
  * the phone shells the code is on the device, and other pages have no picture to wait for.
  */
 export const ESPERA_NOTICIA_MS = 800;
+
+/** A dark palette that has not arrived by then does not keep the first page away. */
+export const ESPERA_TEMA_MS = 2000;
 
 /** After the first page is up: long enough for it to draw its content before other work starts. */
 export const PAUSA_PRECARGA_MS = 2500;
@@ -102,8 +108,10 @@ export async function arrancar(entorno: EntornoArranque = entornoDelNavegador())
   const { ruta } = entorno;
   const enInicio = abreInicio(ruta);
 
-  // The app's code: every file of the start at once, instead of one import at a time.
+  // The app's code: every file of the start at once, instead of one import at a time. The dark
+  // palette first, or the code's many requests would queue ahead of it.
   const cargarCodigo = () => {
+    enlazarTemaOscuro(documento);
     precargarInicio(documento);
     const codigo = entorno.importarApp();
     codigo.catch(() => undefined);
@@ -154,7 +162,7 @@ export async function arrancar(entorno: EntornoArranque = entornoDelNavegador())
     return fallar({ tipo: 'error' });
   }
 
-  // 5. The first page.
+  // 5. The first page; on a dark phone, once the dark palette is in.
   try {
     await pagina;
   } catch {
@@ -162,6 +170,8 @@ export async function arrancar(entorno: EntornoArranque = entornoDelNavegador())
     return fallar({ tipo: 'conexion' }, iniciada);
   }
   await entorno.ceder();
+  const tema = temaOscuroPendiente(documento);
+  if (tema) await esperaAcotada(tema, ESPERA_TEMA_MS, entorno);
   let elemento: Element | null;
   try {
     elemento = await iniciada.abrirPrimeraPagina();
