@@ -9,6 +9,7 @@
 //   BENCH_HOST       loopback address of this run (default 127.0.0.250; ports 8080, 8100, 8200)
 //   BENCH_WWW        build to measure (default www/)
 //   BENCH_PARTES     parts to run, comma-separated: arranque,lighthouse,toques,memoria (default all)
+//   BENCH_APARIENCIAS system appearances the start-up and Lighthouse parts run in: light,dark (default both)
 //   BENCH_ARRANQUES  cold starts of each page (default 9)
 //   BENCH_LIGHTHOUSE Lighthouse runs (default 3)
 //   BENCH_RONDAS     taps of each kind (default 5)
@@ -29,6 +30,9 @@ const www = path.resolve(process.env.BENCH_WWW ?? path.join(raiz, 'www'));
 const HOST = process.env.BENCH_HOST ?? '127.0.0.250';
 const ORIGEN = `http://${HOST}:8080`;
 const PARTES = new Set((process.env.BENCH_PARTES ?? 'arranque,lighthouse,toques,memoria').split(',').map((p) => p.trim()));
+const APARIENCIAS = (process.env.BENCH_APARIENCIAS ?? 'light,dark').split(',').map((a) => a.trim());
+/** How the table names a figure of each appearance; taps and memory are measured in the light one. */
+const NOMBRE_APARIENCIA = { light: '', dark: ' [oscuro]' };
 const ARRANQUES = Number(process.env.BENCH_ARRANQUES ?? 9);
 const LIGHTHOUSE = Number(process.env.BENCH_LIGHTHOUSE ?? 3);
 const RONDAS = Number(process.env.BENCH_RONDAS ?? 5);
@@ -66,8 +70,8 @@ const estadistica = (valores) => {
   return { min: o[0], mediana, max: o.at(-1), valores };
 };
 
-async function contexto(navegador, sesion) {
-  const ctx = await navegador.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
+async function contexto(navegador, sesion, apariencia = 'light') {
+  const ctx = await navegador.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block', colorScheme: apariencia });
   const pagina = await ctx.newPage();
   const cdp = await ctx.newCDPSession(pagina);
   if (sesion) {
@@ -106,8 +110,8 @@ function vigilarPinturas(sel) {
   }).observe({ type: 'layout-shift', buffered: true });
 }
 
-async function arranqueEnFrio(navegador, url, selector) {
-  const { ctx, pagina, cdp } = await contexto(navegador);
+async function arranqueEnFrio(navegador, url, selector, apariencia) {
+  const { ctx, pagina, cdp } = await contexto(navegador, null, apariencia);
   try {
     await pagina.addInitScript(vigilarPinturas, selector);
     await frenar(cdp);
@@ -142,18 +146,18 @@ async function arranqueEnFrio(navegador, url, selector) {
   }
 }
 
-async function medirArranque(navegador) {
+async function medirArranque(navegador, apariencia) {
   const referencia = `${ORIGEN}${PAGINA_REFERENCIA}`;
   const home = `${ORIGEN}/home`;
   // One unmeasured start of each: the server compresses each file on its first request.
-  await arranqueEnFrio(navegador, referencia, 'img');
-  await arranqueEnFrio(navegador, home, SELECTORES.imagenCarrusel);
+  await arranqueEnFrio(navegador, referencia, 'img', apariencia);
+  await arranqueEnFrio(navegador, home, SELECTORES.imagenCarrusel, apariencia);
   const estatica = [];
   const app = [];
   for (let i = 0; i < ARRANQUES; i++) {
     // Alternated, so that a busy moment of the machine weighs on both.
-    estatica.push(await arranqueEnFrio(navegador, referencia, 'img'));
-    app.push(await arranqueEnFrio(navegador, home, SELECTORES.imagenCarrusel));
+    estatica.push(await arranqueEnFrio(navegador, referencia, 'img', apariencia));
+    app.push(await arranqueEnFrio(navegador, home, SELECTORES.imagenCarrusel, apariencia));
     process.stdout.write('.');
   }
   process.stdout.write('\n');
@@ -175,7 +179,7 @@ async function medirArranque(navegador) {
 // ---- Lighthouse ------------------------------------------------------------------------------
 
 // Asynchronous: the app and the stand-in services run in this very process.
-async function lighthouse(url, chromiumRuta) {
+async function lighthouse(url, chromiumRuta, apariencia) {
   const dir = mkdtempSync(path.join(tmpdir(), 'bench-lh-'));
   const salida = path.join(dir, 'informe.json');
   try {
@@ -185,7 +189,8 @@ async function lighthouse(url, chromiumRuta) {
         path.join(raiz, 'node_modules/lighthouse/cli/index.js'),
         url,
         `--chrome-path=${chromiumRuta}`,
-        '--chrome-flags=--headless=new --no-sandbox --disable-gpu --no-first-run',
+        // Lighthouse emulates no colour scheme: Chromium's own dark mode sets prefers-color-scheme.
+        `--chrome-flags=--headless=new --no-sandbox --disable-gpu --no-first-run${apariencia === 'dark' ? ' --force-dark-mode' : ''}`,
         '--only-categories=performance,accessibility',
         '--output=json',
         `--output-path=${salida}`,
@@ -212,10 +217,10 @@ async function lighthouse(url, chromiumRuta) {
   }
 }
 
-async function medirLighthouse(chromiumRuta) {
+async function medirLighthouse(chromiumRuta, apariencia) {
   const corridas = [];
   for (let i = 0; i < LIGHTHOUSE; i++) {
-    corridas.push(await lighthouse(`${ORIGEN}/home`, chromiumRuta));
+    corridas.push(await lighthouse(`${ORIGEN}/home`, chromiumRuta, apariencia));
     process.stdout.write('.');
   }
   process.stdout.write('\n');
@@ -435,9 +440,11 @@ async function medirMemoria(navegador, sesion) {
 
 const filas = [];
 const filasMemoria = [];
+/** Added to the name of each figure: the appearance it was measured in. */
+let sufijoFila = '';
 /** One line of the table; `cumple` undefined for figures without a budget. */
 function fila(nombre, e, formato, { razon, presupuesto, cumple } = {}) {
-  filas.push({ nombre, e, formato, razon, presupuesto, cumple });
+  filas.push({ nombre: nombre + sufijoFila, e, formato, razon, presupuesto, cumple });
 }
 
 const estado = (f) => (f.cumple === undefined ? '' : f.cumple ? `ok (${f.presupuesto})` : `EXCEDE (${f.presupuesto})`);
@@ -552,8 +559,21 @@ function informar(r) {
     }
     filasMemoria.push({ nombre: 'heap JS', antes: antes.heap, despues: despues.heap, formato: mb, razon: despues.heap / antes.heap });
   }
+}
+
+/** The start-up and Lighthouse figures of each appearance, then taps and memory. */
+function informarTodo(r) {
+  for (const [apariencia, parte] of Object.entries(r.apariencias)) {
+    sufijoFila = NOMBRE_APARIENCIA[apariencia] ?? ` [${apariencia}]`;
+    informar(parte);
+  }
+  sufijoFila = '';
+  informar(r);
   imprimir(r.memoria);
-  if (r.lighthouse?.accesibilidadFallidas.length) console.log(`Accesibilidad fallida: ${r.lighthouse.accesibilidadFallidas.join(', ')}`);
+  for (const [apariencia, parte] of Object.entries(r.apariencias)) {
+    if (parte.lighthouse?.accesibilidadFallidas.length)
+      console.log(`Accesibilidad fallida${NOMBRE_APARIENCIA[apariencia] ?? ''}: ${parte.lighthouse.accesibilidadFallidas.join(', ')}`);
+  }
   if (r.memoria && Object.keys(r.memoria.clasesQueCrecen).length) console.log('Clases que crecen:', r.memoria.clasesQueCrecen);
 }
 
@@ -587,16 +607,20 @@ async function main() {
     rondas: RONDAS,
     vueltas: VUELTAS,
     presupuestos: PRESUPUESTOS,
+    apariencias: {},
   };
 
   try {
-    if (PARTES.has('arranque')) {
-      console.log(`arranque en frío (${ARRANQUES} de cada página)…`);
-      resultado.arranque = await medirArranque(navegador);
-    }
-    if (PARTES.has('lighthouse')) {
-      console.log(`Lighthouse (${LIGHTHOUSE} corridas)…`);
-      resultado.lighthouse = await medirLighthouse(ruta);
+    for (const apariencia of APARIENCIAS) {
+      const parte = (resultado.apariencias[apariencia] = {});
+      if (PARTES.has('arranque')) {
+        console.log(`arranque en frío (${ARRANQUES} de cada página, apariencia ${apariencia})…`);
+        parte.arranque = await medirArranque(navegador, apariencia);
+      }
+      if (PARTES.has('lighthouse')) {
+        console.log(`Lighthouse (${LIGHTHOUSE} corridas, apariencia ${apariencia})…`);
+        parte.lighthouse = await medirLighthouse(ruta, apariencia);
+      }
     }
     if (PARTES.has('toques')) {
       console.log('cambio de página y acordeones…');
@@ -612,7 +636,7 @@ async function main() {
     await servicios.cerrar();
   }
 
-  informar(resultado);
+  informarTodo(resultado);
   const conPresupuesto = [...filas, ...filasMemoria].filter((f) => f.cumple !== undefined);
   resultado.cumple = conPresupuesto.every((f) => f.cumple);
   resultado.excede = conPresupuesto.filter((f) => !f.cumple).map((f) => f.nombre);
