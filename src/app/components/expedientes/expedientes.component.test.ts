@@ -29,15 +29,18 @@ const EXPEDIENTES: Expediente[] = [
   },
 ];
 
+/** A generated code may be any value, one without a prototype included: written down as a text never throws. */
+const comoTexto = (valor: unknown) => (typeof valor === 'object' && valor !== null ? JSON.stringify(valor) : String(valor));
+
 class ServiciosPrueba {
   readonly pedidos: string[] = [];
   respuesta = new Subject<unknown>();
   obtenerNotasActuales(codigo: unknown) {
-    this.pedidos.push('notas ' + codigo);
+    this.pedidos.push('notas ' + comoTexto(codigo));
     return (this.respuesta = new Subject<unknown>());
   }
   obtenerHistorialAcademico(codigo: unknown) {
-    this.pedidos.push('historial ' + codigo);
+    this.pedidos.push('historial ' + comoTexto(codigo));
     return (this.respuesta = new Subject<unknown>());
   }
 }

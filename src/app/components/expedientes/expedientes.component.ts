@@ -1,5 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { AlertController, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { Alertas } from '../../core/paginas/alertas';
+import { IonIcono } from '../elementos/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { arrowForwardOutline, lockClosedOutline, lockOpenOutline } from 'ionicons/icons';
 import { crearCargaPagina } from '../../core/paginas/carga-pagina';
@@ -28,7 +32,7 @@ const ERROR_API = 'Error a consultar el API';
     CabeceraComponent,
     IonList,
     IonItem,
-    IonIcon,
+    IonIcono,
     IonLabel,
     NotasActualesComponent,
     NotasHistorialComponent,
@@ -38,7 +42,7 @@ const ERROR_API = 'Error a consultar el API';
 })
 export class ExpedientesComponent {
   readonly serviciosWeb = inject(ServiciosWeb);
-  private readonly alertas = inject(AlertController);
+  private readonly alertas = inject(Alertas);
   private readonly carga = crearCargaPagina();
 
   readonly expedientes = input<Expediente[] | null | undefined>([]);

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, effect, inject, input } from '@angular/core';
-import { IonButton, IonIcon } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcono } from '../elementos/ion-icon';
 import { addIcons } from 'ionicons';
 import { homeOutline } from 'ionicons/icons';
 import { Navegacion } from '../../core/navegacion/navegacion';
@@ -21,7 +22,7 @@ import { vistaHistorial } from './reglas-historial';
   selector: 'app-notas-historial',
   templateUrl: './notas-historial.component.html',
   styleUrls: ['./notas-historial.component.scss'],
-  imports: [CabeceraComponent, GraficaPromediosComponent, IonButton, IonIcon, PeriodoHistorialComponent],
+  imports: [CabeceraComponent, GraficaPromediosComponent, IonButton, IonIcono, PeriodoHistorialComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotasHistorialComponent {

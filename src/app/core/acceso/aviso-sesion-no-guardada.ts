@@ -1,4 +1,5 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { Alertas } from '../paginas/alertas';
 import { AlmacenClaves } from '../plataforma/almacen-claves';
 
 export const TITULO_SESION_NO_GUARDADA = 'Sesión no guardada';
@@ -12,7 +13,7 @@ export const SESION_NO_GUARDADA =
 @Injectable({ providedIn: 'root' })
 export class AvisoSesionNoGuardada {
   private readonly almacen = inject(AlmacenClaves);
-  private readonly injector = inject(Injector);
+  private readonly alertas = inject(Alertas);
 
   /** Right after a sign-in stored its session; nothing waits for the alert. */
   avisarSiHaceFalta(): void {
@@ -21,9 +22,8 @@ export class AvisoSesionNoGuardada {
   }
 
   private async mostrar(): Promise<void> {
-    // Only this rare case pays for the alert's code.
-    const { AlertController } = await import('@ionic/angular/alert-controller');
-    const alerta = await this.injector.get(AlertController).create({
+    // Only this rare case pays for the alert's code (see Alertas).
+    const alerta = await this.alertas.create({
       header: TITULO_SESION_NO_GUARDADA,
       message: SESION_NO_GUARDADA,
       buttons: ['OK'],

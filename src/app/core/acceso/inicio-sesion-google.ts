@@ -1,6 +1,7 @@
-import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { CONFIGURACION } from '../configuracion/configuracion';
 import { Navegacion } from '../navegacion/navegacion';
+import { Alertas } from '../paginas/alertas';
 import { plataformaLista } from '../plataforma/plataforma-lista';
 import { OpcionesGoogle, ProveedorGoogle, UsuarioGoogle } from '../plataforma/proveedor-google';
 import { Registro } from '../plataforma/registro';
@@ -19,7 +20,7 @@ export class InicioSesionGoogle {
   private readonly configuracion = inject(CONFIGURACION);
   private readonly almacen = inject(AlmacenSesion);
   private readonly navegacion = inject(Navegacion);
-  private readonly injector = inject(Injector);
+  private readonly alertas = inject(Alertas);
   private readonly lista = plataformaLista(inject(DOCUMENT));
   private readonly registro = inject(Registro);
   private readonly aviso = inject(AvisoSesionNoGuardada);
@@ -51,9 +52,8 @@ export class InicioSesionGoogle {
     }
     // A refused account left signed in with Google would answer the next refreshes.
     this.proveedor.cerrarSesion().catch(() => {});
-    // Every page creates this service; the alert's code loads only when an account is refused.
-    const { AlertController } = await import('@ionic/angular/alert-controller');
-    const alerta = await this.injector.get(AlertController).create({
+    // Every page creates this service; the alert's code loads only when an account is refused (see Alertas).
+    const alerta = await this.alertas.create({
       header: 'Correo incorrecto',
       subHeader: 'La cuenta seleccionada debe ser el de dominion @' + dominio,
       buttons: ['OK'],

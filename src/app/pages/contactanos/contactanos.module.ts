@@ -1,5 +1,11 @@
 import { NgModule } from '@angular/core';
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonRefresher, IonRefresherContent } from '@ionic/angular';
+import { IonContentDefinido } from '../../components/elementos/elementos-inicio';
+import { IonIcono } from '../../components/elementos/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { AvisoGuardadoComponent } from '../../components/aviso-guardado/aviso-guardado.component';
 import { CabeceraComponent } from '../../components/cabecera/cabecera.component';
 import { MenuComponent } from '../../components/menu/menu.component';
@@ -10,12 +16,12 @@ import { ContactanosPage } from './contactanos.page';
 @NgModule({
   imports: [
     ContactanosPageRoutingModule,
-    IonContent,
+    IonContentDefinido,
     IonRefresher,
     IonRefresherContent,
     IonList,
     IonItem,
-    IonIcon,
+    IonIcono,
     IonLabel,
     CabeceraComponent,
     MenuComponent,

@@ -1,5 +1,7 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
-import { AlertController, Config, RefresherCustomEvent } from '@ionic/angular';
+import { Alertas } from '../../core/paginas/alertas';
+import { Config } from '@ionic/angular/config';
+import type { RefresherCustomEvent } from '@ionic/core/components';
 import { crearCargaPagina } from '../../core/paginas/carga-pagina';
 import { EstadoPaginaSenales, vistaPagina } from '../../core/paginas/estado-pagina';
 import { DatosGuardadosPagina } from '../../core/paginas/datos-guardados-pagina';
@@ -24,7 +26,7 @@ const ERROR_GENERICO = '¡Ha ocurrido un error!';
 })
 export class HorarioPage implements OnInit, EstadoPaginaSenales {
   readonly serviciosWeb = inject(ServiciosWeb);
-  private readonly alertas = inject(AlertController);
+  private readonly alertas = inject(Alertas);
   private readonly configIonic = inject(Config);
   private readonly carga = crearCargaPagina();
 

@@ -1,5 +1,7 @@
 import { NgModule } from '@angular/core';
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/angular';
+import { IonContentDefinido } from '../../components/elementos/elementos-inicio';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { AvisoGuardadoComponent } from '../../components/aviso-guardado/aviso-guardado.component';
 import { CabeceraComponent } from '../../components/cabecera/cabecera.component';
 import { ExpedientesComponent } from '../../components/expedientes/expedientes.component';
@@ -12,7 +14,7 @@ import { NotasActualesPage } from './notas-actuales.page';
 @NgModule({
   imports: [
     NotasActualesPageRoutingModule,
-    IonContent,
+    IonContentDefinido,
     IonRefresher,
     IonRefresherContent,
     CabeceraComponent,

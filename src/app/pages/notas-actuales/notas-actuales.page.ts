@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { RefresherCustomEvent } from '@ionic/angular';
+import type { RefresherCustomEvent } from '@ionic/core/components';
 import { expedientesDeRespuesta } from '../../components/expedientes/entrada-expediente';
 import { asignaturasActuales } from '../../components/notas-actuales/reglas-notas-actuales';
 import { crearCargaPagina } from '../../core/paginas/carga-pagina';

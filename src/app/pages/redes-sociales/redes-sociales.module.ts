@@ -1,5 +1,13 @@
 import { NgModule } from '@angular/core';
-import { IonCol, IonContent, IonGrid, IonIcon, IonItem, IonList, IonRefresher, IonRefresherContent, IonRow } from '@ionic/angular';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContentDefinido } from '../../components/elementos/elementos-inicio';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonIcono } from '../../components/elementos/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonRow } from '@ionic/angular/ion-row';
 import { AvisoGuardadoComponent } from '../../components/aviso-guardado/aviso-guardado.component';
 import { CabeceraComponent } from '../../components/cabecera/cabecera.component';
 import { MenuComponent } from '../../components/menu/menu.component';
@@ -10,7 +18,7 @@ import { RedesSocialesPage } from './redes-sociales.page';
 @NgModule({
   imports: [
     RedesSocialesPageRoutingModule,
-    IonContent,
+    IonContentDefinido,
     IonRefresher,
     IonRefresherContent,
     IonList,
@@ -18,7 +26,7 @@ import { RedesSocialesPage } from './redes-sociales.page';
     IonGrid,
     IonRow,
     IonCol,
-    IonIcon,
+    IonIcono,
     CabeceraComponent,
     MenuComponent,
     RespuestaImagenComponent,

@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { AlertController, Config } from '@ionic/angular';
+import { Alertas } from '../../core/paginas/alertas';
+import { Config } from '@ionic/angular/config';
 import { addIcons } from 'ionicons';
 import { caretBackCircleOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
@@ -25,7 +26,7 @@ export class TerminosCondicionesPage {
   private readonly almacen = inject(AlmacenSesion);
   private readonly navegacion = inject(Navegacion);
   private readonly enlaces = inject(EnlacesExternos);
-  private readonly alertas = inject(AlertController);
+  private readonly alertas = inject(Alertas);
   private readonly carga = crearCargaPagina();
   private readonly configuracion = inject(CONFIGURACION);
   private readonly configIonic = inject(Config);
