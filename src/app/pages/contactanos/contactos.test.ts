@@ -63,7 +63,7 @@ describe('contact rows', () => {
       { texto: '', conEnlace: false, icono: 'call' },
     ],
   ])('phone %j shows %j and keeps its link unchanged', (telefono, esperado) => {
-    expect(filaTelefono(telefono as never)).toEqual({ ...esperado, enlace: (telefono as { enlace?: unknown }).enlace });
+    expect(filaTelefono(telefono as never)).toEqual({ ...esperado, registro: telefono, enlace: (telefono as { enlace?: unknown }).enlace });
   });
 
   it.each([
@@ -76,7 +76,7 @@ describe('contact rows', () => {
       { texto: '<b>x</b>', conEnlace: false, partes: ['<b>x</b>'] },
     ],
   ])('mail %j shows %j', (correo, esperado) => {
-    expect(filaCorreo(correo as never)).toEqual({ ...esperado, enlace: correo.enlace });
+    expect(filaCorreo(correo as never)).toEqual({ ...esperado, registro: correo, enlace: correo.enlace });
   });
 
   it.each([

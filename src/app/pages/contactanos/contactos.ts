@@ -24,6 +24,8 @@ export function contactosDe(cuerpo: unknown): { telefonos: Telefono[]; correos: 
 
 /** What one entry shows, worked out once when the answer arrives. */
 export interface FilaContacto {
+  /** The service's entry the row shows: what the list keeps each row by. */
+  registro: Telefono | Correo;
   texto: string;
   /** The entry's link as the service sent it: the launcher gets it unchanged. */
   enlace: unknown;
@@ -36,7 +38,7 @@ export interface FilaTelefono extends FilaContacto {
 }
 
 export function filaTelefono(telefono: Telefono): FilaTelefono {
-  return { ...fila(telefono.numero, telefono.enlace), icono: iconoTelefono(telefono.enlace) };
+  return { ...fila(telefono, telefono.numero, telefono.enlace), icono: iconoTelefono(telefono.enlace) };
 }
 
 export interface FilaCorreo extends FilaContacto {
@@ -45,7 +47,7 @@ export interface FilaCorreo extends FilaContacto {
 }
 
 export function filaCorreo(correo: Correo): FilaCorreo {
-  const base = fila(correo.correo, correo.enlace);
+  const base = fila(correo, correo.correo, correo.enlace);
   return { ...base, partes: partesCorreo(base.texto) };
 }
 
@@ -53,6 +55,6 @@ export function partesCorreo(texto: string): string[] {
   return texto.split(/(?<=@)|(?=\.)/).filter((parte) => parte !== '');
 }
 
-function fila(texto: unknown, enlace: unknown): FilaContacto {
-  return { texto: textoDe(texto), enlace, conEnlace: enlacePermitido(enlace) !== null };
+function fila(registro: Telefono | Correo, texto: unknown, enlace: unknown): FilaContacto {
+  return { registro, texto: textoDe(texto), enlace, conEnlace: enlacePermitido(enlace) !== null };
 }
