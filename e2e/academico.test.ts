@@ -1,4 +1,4 @@
-import { cierreDelRefresco, desdeElTiron, insignias, tirarParaRefrescar } from './soporte/academico';
+import { cierreDelRefresco, desdeElTiron, insignias, dispararRefresco } from './soporte/academico';
 import {
   documentoReiniciado,
   entrarComo,
@@ -762,7 +762,7 @@ for (const { ruta, pagina, recurso, demora, login, listo, abrir } of REFRESCOS) 
     // With the answers saved, the reload would show them at once instead (see sin-conexion.test.ts).
     await olvidarGuardados(page);
 
-    await tirarParaRefrescar(page, pagina);
+    await dispararRefresco(page, pagina);
     await page.waitForTimeout(demora - 400);
     expect(pedidas).toHaveLength(0);
     await expect(page.locator(listo)).toBeVisible();

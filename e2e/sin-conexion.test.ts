@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { tirarParaRefrescar } from './soporte/academico';
+import { dispararRefresco } from './soporte/academico';
 import { formulario } from './soporte/acceso';
 import {
   LIMITE_PETICION_MS,
@@ -310,7 +310,7 @@ test.describe('saved data first, the fresh answer behind it', () => {
       horario: [{ asignatura_nombre: 'CONTABILIDAD FINANCIERA' }, { asignatura_nombre: 'MICROECONOMÍA' }],
     });
 
-    await tirarParaRefrescar(page, 'app-horario');
+    await dispararRefresco(page, 'app-horario');
     await expect(actualizando(page)).toBeVisible({ timeout: 4000 });
     await expect(clases(page)).toHaveCount(2);
     await expect(page.locator('ion-loading')).toHaveCount(0);

@@ -8,10 +8,11 @@ export function insignias(ubicacion: Locator): Promise<[string, string][]> {
 }
 
 /**
- * Starts the page's pull-to-refresh as a pull would: the refresher fires its refresh event.
- * Records when that happened and when the page closed the refresher.
+ * Starts the page's pull-to-refresh without a finger: the refresher fires its refresh event
+ * (comunidad.ts's tirarParaRefrescar pulls with a finger instead). Records when that happened
+ * and when the page closed the refresher.
  */
-export async function tirarParaRefrescar(page: Page, pagina: string): Promise<void> {
+export async function dispararRefresco(page: Page, pagina: string): Promise<void> {
   await page.evaluate((selector) => {
     const refresher = document.querySelector(`${selector} ion-refresher`) as HTMLElement & { complete(): Promise<void> };
     const w = window as unknown as { __tirado: number; __cerrado: number | null };

@@ -7,7 +7,7 @@ import { AlmacenCapacitor, AlmacenSeguro } from '../plataforma/almacen-capacitor
 import { FalloServicio } from '../servicios/fallo-servicio';
 import { copiaDe } from './copia-guardada';
 import { FORMAS } from './forma-respuesta';
-import { CLAVE_RESPUESTAS_MIEMBRO, RELOJ, RespuestasGuardadas, VERSION_REGISTRO } from './respuestas-guardadas';
+import { CLAVE_RESPUESTAS_MIEMBRO, RELOJ, RespuestasGuardadas, VERSION_GUARDADAS } from './respuestas-guardadas';
 
 class Llavero implements AlmacenSeguro {
   readonly datos = new Map<string, string>();
@@ -26,7 +26,7 @@ describe('saved answers on the phone', () => {
   it('live in the keychain with the session: read at start-up, written through, removed with it', async () => {
     const llavero = new Llavero();
     const registro = {
-      version: VERSION_REGISTRO,
+      version: VERSION_GUARDADAS,
       correo: 'laura.gomez@zev.edu.co',
       entradas: { 'horario-actual': { guardadoEn: 1000, cuerpo: { horario: [] } } },
     };

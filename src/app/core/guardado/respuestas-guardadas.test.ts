@@ -12,7 +12,7 @@ import {
   CLAVE_RESPUESTAS_PUBLICAS,
   RELOJ,
   RespuestasGuardadas,
-  VERSION_REGISTRO,
+  VERSION_GUARDADAS,
   VIGENCIA_MS,
 } from './respuestas-guardadas';
 
@@ -64,7 +64,7 @@ describe('RespuestasGuardadas: what is kept', () => {
     // The page sorting or marking its answer later does not touch the copy.
     cuerpo.horario.push({ dia_semana: 'MARTES', asignatura_nombre: 'OTRA' });
     expect(registroMiembro()).toEqual({
-      version: VERSION_REGISTRO,
+      version: VERSION_GUARDADAS,
       correo: 'laura.gomez@zev.edu.co',
       entradas: { 'horario-actual': { guardadoEn: INICIO, cuerpo: HORARIO } },
     });
@@ -380,12 +380,12 @@ describe('RespuestasGuardadas: how long, and in which format', () => {
     ['not JSON', 'no es json'],
     ['a list', '[]'],
     ['of the format before versions', `{"correo":"laura.gomez@zev.edu.co",${ENTRADAS}}`],
-    ['of another version', `{"version":${VERSION_REGISTRO + 1},"correo":"laura.gomez@zev.edu.co",${ENTRADAS}}`],
+    ['of another version', `{"version":${VERSION_GUARDADAS + 1},"correo":"laura.gomez@zev.edu.co",${ENTRADAS}}`],
     [
       'with entries without a time',
-      `{"version":${VERSION_REGISTRO},"correo":"laura.gomez@zev.edu.co","entradas":{"horario-actual":{"cuerpo":{}}}}`,
+      `{"version":${VERSION_GUARDADAS},"correo":"laura.gomez@zev.edu.co","entradas":{"horario-actual":{"cuerpo":{}}}}`,
     ],
-    ['with another owner field', `{"version":${VERSION_REGISTRO},"correo":7,"entradas":{}}`],
+    ['with another owner field', `{"version":${VERSION_GUARDADAS},"correo":7,"entradas":{}}`],
   ])('a stored record %s is not served and goes at start-up', async (_, texto) => {
     reloj = 1000;
     almacen.guardar(CLAVE_RESPUESTAS_MIEMBRO, texto);
@@ -396,7 +396,7 @@ describe('RespuestasGuardadas: how long, and in which format', () => {
 
   it('the same record in the current format is served', async () => {
     reloj = 1000;
-    almacen.guardar(CLAVE_RESPUESTAS_MIEMBRO, `{"version":${VERSION_REGISTRO},"correo":"laura.gomez@zev.edu.co",${ENTRADAS}}`);
+    almacen.guardar(CLAVE_RESPUESTAS_MIEMBRO, `{"version":${VERSION_GUARDADAS},"correo":"laura.gomez@zev.edu.co",${ENTRADAS}}`);
     guardadas.depurar('laura.gomez@zev.edu.co');
     expect(await ultimo(pedir(LAURA, 'horario-actual', { fallo: SIN_RED }))).toEqual({ horario: [{}] });
   });

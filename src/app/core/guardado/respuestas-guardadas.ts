@@ -12,7 +12,7 @@ export const CLAVE_RESPUESTAS_MIEMBRO = 'respuestas-miembro';
 export const CLAVE_RESPUESTAS_PUBLICAS = 'respuestas-publicas';
 
 /** Format of the stored record; a record of another one is not read, and goes at start-up. */
-export const VERSION_REGISTRO = 1;
+export const VERSION_GUARDADAS = 1;
 
 export const VIGENCIA_MS = 180 * 24 * 60 * 60 * 1000;
 
@@ -42,7 +42,7 @@ interface Entrada {
   cuerpo: unknown;
 }
 
-interface Registro {
+interface Guardadas {
   version: number;
   correo?: string;
   entradas: Record<string, Entrada>;
@@ -132,32 +132,32 @@ export class RespuestasGuardadas {
   guardar(ambito: Ambito, recurso: string, cuerpo: unknown): void {
     if (typeof cuerpo !== 'object' || cuerpo === null) return;
     const clave = claveDe(ambito);
-    let registro = this.registro(clave);
+    let guardadas = this.leerGuardadas(clave);
     if (ambito !== 'publico') {
       if (!ambito.correo.trim()) return;
       // Another member's answers never share the record.
-      if (!registro || !mismoCorreo(registro.correo, ambito.correo)) registro = nuevoRegistro();
-      registro.correo = ambito.correo;
+      if (!guardadas || !mismoCorreo(guardadas.correo, ambito.correo)) guardadas = guardadasVacias();
+      guardadas.correo = ambito.correo;
     }
-    registro ??= nuevoRegistro();
-    registro.entradas[recurso] = { guardadoEn: this.ahora(), cuerpo };
-    this.escribir(clave, registro);
+    guardadas ??= guardadasVacias();
+    guardadas.entradas[recurso] = { guardadoEn: this.ahora(), cuerpo };
+    this.escribir(clave, guardadas);
   }
 
   /** The saved answer, when it is this member's and not too old. */
   leer(ambito: Ambito, recurso: string): Entrada | null {
     const clave = claveDe(ambito);
-    const registro = this.registro(clave);
-    if (!registro) return null;
-    if (ambito !== 'publico' && !mismoCorreo(registro.correo, ambito.correo)) {
+    const guardadas = this.leerGuardadas(clave);
+    if (!guardadas) return null;
+    if (ambito !== 'publico' && !mismoCorreo(guardadas.correo, ambito.correo)) {
       // Left by someone else: never served, and not kept either.
       this.almacen.eliminar(clave);
       return null;
     }
-    const entrada = registro.entradas[recurso];
+    const entrada = guardadas.entradas[recurso];
     if (!entrada) return null;
     if (!this.vigente(entrada)) {
-      this.escribir(clave, registro);
+      this.escribir(clave, guardadas);
       return null;
     }
     return entrada;
@@ -166,11 +166,11 @@ export class RespuestasGuardadas {
   /** These answers of the member (or public ones) are no longer what the service says. */
   private olvidar(ambito: Ambito, recursos: string[]): void {
     const clave = claveDe(ambito);
-    const registro = this.registro(clave);
-    if (!registro || (ambito !== 'publico' && !mismoCorreo(registro.correo, ambito.correo))) return;
-    if (!recursos.some((r) => r in registro.entradas)) return;
-    for (const recurso of recursos) delete registro.entradas[recurso];
-    this.escribir(clave, registro);
+    const guardadas = this.leerGuardadas(clave);
+    if (!guardadas || (ambito !== 'publico' && !mismoCorreo(guardadas.correo, ambito.correo))) return;
+    if (!recursos.some((r) => r in guardadas.entradas)) return;
+    for (const recurso of recursos) delete guardadas.entradas[recurso];
+    this.escribir(clave, guardadas);
   }
 
   /** Sign-out, or the session removed: the member's answers go with it. */
@@ -180,13 +180,13 @@ export class RespuestasGuardadas {
 
   /** A session of this member is being stored: anything saved for another member goes. */
   conservarSoloDe(correo: string): void {
-    const registro = this.registro(CLAVE_RESPUESTAS_MIEMBRO);
-    if (!registro) return;
-    if (!mismoCorreo(registro.correo, correo)) {
+    const guardadas = this.leerGuardadas(CLAVE_RESPUESTAS_MIEMBRO);
+    if (!guardadas) return;
+    if (!mismoCorreo(guardadas.correo, correo)) {
       this.olvidarMiembro();
-    } else if (registro.correo !== correo) {
+    } else if (guardadas.correo !== correo) {
       // The same member by the other way of signing in: the record takes the session's spelling.
-      this.escribir(CLAVE_RESPUESTAS_MIEMBRO, { ...registro, correo });
+      this.escribir(CLAVE_RESPUESTAS_MIEMBRO, { ...guardadas, correo });
     }
   }
 
@@ -201,11 +201,11 @@ export class RespuestasGuardadas {
     for (const clave of [CLAVE_RESPUESTAS_MIEMBRO, CLAVE_RESPUESTAS_PUBLICAS]) {
       const texto = this.almacen.obtener(clave);
       if (texto === null) continue;
-      const registro = this.registro(clave);
+      const guardadas = this.leerGuardadas(clave);
       // A value the app cannot read is of no use to anybody.
-      if (!registro) this.almacen.eliminar(clave);
-      else if (JSON.stringify(registro) !== texto || !Object.values(registro.entradas).every((e) => this.vigente(e)))
-        this.escribir(clave, registro);
+      if (!guardadas) this.almacen.eliminar(clave);
+      else if (JSON.stringify(guardadas) !== texto || !Object.values(guardadas.entradas).every((e) => this.vigente(e)))
+        this.escribir(clave, guardadas);
     }
   }
 
@@ -218,7 +218,7 @@ export class RespuestasGuardadas {
    * as none. Entries dated ahead of the clock come dated now: how old they are is unknown,
    * and wiping them would cost every copy for a clock set back.
    */
-  private registro(clave: string): Registro | null {
+  private leerGuardadas(clave: string): Guardadas | null {
     const texto = this.almacen.obtener(clave);
     if (texto === null) return null;
     let valor: unknown;
@@ -227,21 +227,21 @@ export class RespuestasGuardadas {
     } catch {
       return null;
     }
-    if (!esRegistro(valor)) return null;
+    if (!sonGuardadas(valor)) return null;
     const ahora = this.ahora();
     for (const entrada of Object.values(valor.entradas)) entrada.guardadoEn = Math.min(entrada.guardadoEn, ahora);
     return valor;
   }
 
   /** Writes the record without its stale entries; an empty one is removed. */
-  private escribir(clave: string, registro: Registro): void {
-    const entradas = Object.fromEntries(Object.entries(registro.entradas).filter(([, e]) => this.vigente(e)));
+  private escribir(clave: string, guardadas: Guardadas): void {
+    const entradas = Object.fromEntries(Object.entries(guardadas.entradas).filter(([, e]) => this.vigente(e)));
     if (Object.keys(entradas).length === 0) {
       this.almacen.eliminar(clave);
       return;
     }
     try {
-      this.almacen.guardar(clave, JSON.stringify({ ...registro, entradas }));
+      this.almacen.guardar(clave, JSON.stringify({ ...guardadas, entradas }));
     } catch {
       // A full browser storage only costs the copy; the page goes on with its fresh answer.
       console.error(`No se pudo guardar la clave ${clave}`);
@@ -249,18 +249,18 @@ export class RespuestasGuardadas {
   }
 }
 
-function nuevoRegistro(): Registro {
-  return { version: VERSION_REGISTRO, entradas: {} };
+function guardadasVacias(): Guardadas {
+  return { version: VERSION_GUARDADAS, entradas: {} };
 }
 
 function claveDe(ambito: Ambito): string {
   return ambito === 'publico' ? CLAVE_RESPUESTAS_PUBLICAS : CLAVE_RESPUESTAS_MIEMBRO;
 }
 
-function esRegistro(valor: unknown): valor is Registro {
+function sonGuardadas(valor: unknown): valor is Guardadas {
   if (typeof valor !== 'object' || valor === null) return false;
-  const { version, correo, entradas } = valor as Partial<Registro>;
-  if (version !== VERSION_REGISTRO) return false;
+  const { version, correo, entradas } = valor as Partial<Guardadas>;
+  if (version !== VERSION_GUARDADAS) return false;
   if (correo !== undefined && typeof correo !== 'string') return false;
   if (typeof entradas !== 'object' || entradas === null || Array.isArray(entradas)) return false;
   return Object.values(entradas).every(
