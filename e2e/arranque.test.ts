@@ -9,10 +9,10 @@ async function itemsDemo(origen: string): Promise<Record<string, any>[]> {
   return carrusel(origen);
 }
 
-/** The app's start-up chunk (the first file index.html lists), held back until the test lets it go. */
+/** The app's start-up chunk (the last file of index.html's list, after what it imports), held back until the test lets it go. */
 async function retenerArranque(page: Page): Promise<() => void> {
   const html = await (await page.request.get('/home')).text();
-  const arranque = /<meta name="precarga-inicio" content="([^" ]+)/.exec(html)![1]!;
+  const arranque = /<meta name="precarga-inicio" content="[^"]*?([^" ]+)"/.exec(html)![1]!;
   let soltar!: () => void;
   const retenido = new Promise<void>((r) => (soltar = r));
   await page.route(`**/${arranque}`, async (ruta) => {
@@ -102,7 +102,7 @@ test.describe('a start that cannot fetch what it needs', () => {
       caso: 'only the start-up chunk unreachable',
       bloquear: async (page) => {
         const html = await (await page.request.get('/home')).text();
-        const arranque = /<meta name="precarga-inicio" content="([^" ]+)/.exec(html)![1]!;
+        const arranque = /<meta name="precarga-inicio" content="[^"]*?([^" ]+)"/.exec(html)![1]!;
         await page.route(`**/${arranque}`, (r) => r.abort('connectionrefused'));
       },
       soltar: (page) => page.unrouteAll(),

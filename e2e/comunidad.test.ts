@@ -38,10 +38,10 @@ async function abrirHome(page: Page): Promise<void> {
   await expect(activa(page)).toBeVisible();
 }
 
-/** The app's start-up chunk: the first of the start path's files that index.html lists. */
+/** The app's start-up chunk: the last of the start path's files that index.html lists, after what it imports. */
 async function chunkDeArranque(page: Page): Promise<string> {
   const html = await (await page.request.get('/home')).text();
-  return /<meta name="precarga-inicio" content="([^" ]+)/.exec(html)![1]!;
+  return /<meta name="precarga-inicio" content="[^"]*?([^" ]+)"/.exec(html)![1]!;
 }
 
 test('on the web the start page fetches its code once the frame shows the picture, or after 800 ms without it', async ({

@@ -4,6 +4,7 @@ import { BrowserModule } from '@angular/platform-browser';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { IonAppDefinido } from './components/elementos/elementos-inicio';
+import { PAUSA_ANTES_DE_LA_RAIZ } from './core/arranque/pausa-raiz';
 import { proveerTrabajador } from './core/arranque/trabajador-servicio';
 import { RespuestasGuardadas } from './core/guardado/respuestas-guardadas';
 import { AlmacenClaves } from './core/plataforma/almacen-claves';
@@ -31,6 +32,9 @@ import { correoDeSesion } from './core/sesion/sesion-usuario';
     // The installable web app, registered once the start is over; inside the phone shells the
     // app's files are already on the device.
     proveerTrabajador(!isDevMode() && !esPlataformaNativa()),
+    // Initializers run side by side: the root component comes once all are done, here after
+    // the start sequence's pause.
+    provideAppInitializer(() => inject(PAUSA_ANTES_DE_LA_RAIZ, { optional: true })?.()),
   ],
   bootstrap: [AppComponent],
 })

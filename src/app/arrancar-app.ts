@@ -4,6 +4,7 @@ import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angul
 import { filter, firstValueFrom } from 'rxjs';
 import { AppModule } from './app.module';
 import { RUTAS } from './app-routing.module';
+import { PAUSA_ANTES_DE_LA_RAIZ } from './core/arranque/pausa-raiz';
 import type { AppIniciada } from './core/arranque/secuencia';
 import { TrabajoDiferido } from './core/arranque/trabajo-diferido';
 import { CONFIGURACION, Configuracion } from './core/configuracion/configuracion';
@@ -27,10 +28,12 @@ export function cargarPrimeraPagina(ruta: string): Promise<unknown> {
   return Promise.resolve(cargar?.());
 }
 
-export async function iniciarAngular(configuracion: Configuracion): Promise<AppIniciada> {
-  const modulo: NgModuleRef<AppModule> = await platformBrowser([{ provide: CONFIGURACION, useValue: configuracion }]).bootstrapModule(
-    AppModule,
-  );
+/** `pausa`: the start sequence's wait between the app's services and its root component. */
+export async function iniciarAngular(configuracion: Configuracion, pausa: () => Promise<void>): Promise<AppIniciada> {
+  const modulo: NgModuleRef<AppModule> = await platformBrowser([
+    { provide: CONFIGURACION, useValue: configuracion },
+    { provide: PAUSA_ANTES_DE_LA_RAIZ, useValue: pausa },
+  ]).bootstrapModule(AppModule);
   const inyector = modulo.injector;
   return {
     abrirPrimeraPagina: async () => {

@@ -1,23 +1,47 @@
 import { describe, expect, it } from 'vitest';
 import { precargarInicio } from './precarga-inicio';
 
-describe('preloading the start path', () => {
-  it('asks for each listed file once, and nothing that is not a plain script name', () => {
-    const doc = document.implementation.createHTMLDocument('');
-    doc.head.innerHTML =
-      '<meta name="precarga-inicio" content="chunk-A1.js  chunk-b_2.js ../fuera.js https://otro.test/x.js chunk-c.css javascript:alert(1).js">';
-    precargarInicio(doc);
-    precargarInicio(doc);
-    const enlaces = [...doc.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href')]);
-    expect(enlaces).toEqual([
+function documento(): Document {
+  const doc = document.implementation.createHTMLDocument('');
+  doc.head.innerHTML =
+    '<meta name="precarga-inicio" content="chunk-A1.js  chunk-b_2.js ../fuera.js https://otro.test/x.js chunk-c.css javascript:alert(1).js chunk-app.js">' +
+    '<meta name="precarga-pagina-home" content="chunk-b_2.js chunk-home.js">' +
+    '<meta name="precarga-pagina-horario" content="chunk-horario.js">' +
+    '<meta name="precarga-pagina-no-encontrada" content="chunk-nada.js">';
+  return doc;
+}
+
+const enlaces = (doc: Document) => [...doc.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href')]);
+
+describe('preloading the start', () => {
+  it("asks for the app's files and the first page's, each once, in evaluation order, and nothing that is not a plain script name", () => {
+    const doc = documento();
+    expect(precargarInicio(doc, '/horario')).toEqual(['chunk-A1.js', 'chunk-b_2.js', 'chunk-app.js', 'chunk-horario.js']);
+    expect(enlaces(doc)).toEqual([
       ['modulepreload', 'chunk-A1.js'],
       ['modulepreload', 'chunk-b_2.js'],
+      ['modulepreload', 'chunk-app.js'],
+      ['modulepreload', 'chunk-horario.js'],
     ]);
+    // The lists are read once.
+    expect(precargarInicio(doc, '/horario')).toEqual([]);
+    expect(doc.head.querySelectorAll('meta')).toHaveLength(0);
   });
 
-  it('does nothing without a list (the development server)', () => {
+  it.each([
+    ['/', 'chunk-home.js'],
+    ['', 'chunk-home.js'],
+    ['/horario?x=1', 'chunk-horario.js'],
+    ['/pagina', 'chunk-nada.js'],
+    ['/HORARIO', 'chunk-nada.js'],
+    ['/"],meta[name="precarga-pagina-horario', 'chunk-nada.js'],
+  ])('the path %j opens the page whose code comes along: %s', (ruta, archivo) => {
+    expect(precargarInicio(documento(), ruta).at(-1)).toBe(archivo);
+  });
+
+  it('does nothing without lists (the development server)', () => {
     const doc = document.implementation.createHTMLDocument('');
-    precargarInicio(doc);
+    expect(precargarInicio(doc, '/home')).toEqual([]);
     expect(doc.head.querySelectorAll('link')).toHaveLength(0);
   });
 });

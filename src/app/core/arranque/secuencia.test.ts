@@ -37,6 +37,7 @@ function preparar({
   fallos = new Set<string>(),
 } = {}) {
   const pasos: string[] = [];
+  const importados: string[] = [];
   const documento = documentoConMarco();
   const esperas: { ms: number; soltar: () => void }[] = [];
   const app: AppIniciada = {
@@ -54,8 +55,9 @@ function preparar({
       pasos.push(`código de ${r}`);
       if (fallos.has('pagina')) throw new TypeError('Failed to fetch dynamically imported module');
     },
-    iniciarAngular: async (c) => {
+    iniciarAngular: async (c, pausa) => {
       pasos.push(`Angular con ${c.urlServicioAcademico}`);
+      await pausa();
       if (fallos.has('angular')) throw new Error('arranque');
       return app;
     },
@@ -73,8 +75,9 @@ function preparar({
       pasos.push(`noticias de ${base}`);
       return { ok: true, cuerpo: NOTICIAS };
     },
-    importarApp: () => {
+    importarApp: (archivos) => {
       pasos.push('código de la app');
+      importados.push(...archivos);
       return fallos.has('codigo') ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve(codigo);
     },
     ceder: async () => {
@@ -87,7 +90,7 @@ function preparar({
       }),
     recargar,
   };
-  return { entorno, pasos, documento, esperas, recargar };
+  return { entorno, pasos, documento, esperas, recargar, importados };
 }
 
 afterEach(() => {
@@ -112,6 +115,8 @@ describe('the start sequence', () => {
       'código de /horario',
       'ceder',
       `Angular con ${CONFIGURACION_PRUEBA.urlServicioAcademico}`,
+      // Between the app's services and its root component.
+      'ceder',
       'ceder',
       'primera página',
       'ceder',
@@ -119,6 +124,17 @@ describe('the start sequence', () => {
       `esperar ${PAUSA_PRECARGA_MS}`,
       'trabajo diferido',
     ]);
+  });
+
+  it("hands over the app's files and the first page's as the build lists them, each after what it imports", async () => {
+    const { entorno, documento, importados } = preparar({ ruta: '/horario' });
+    documento.head.innerHTML =
+      '<meta name="precarga-inicio" content="chunk-a.js chunk-app.js">' +
+      '<meta name="precarga-pagina-horario" content="chunk-h.js">' +
+      '<meta name="precarga-pagina-home" content="chunk-home.js">';
+    void arrancar(entorno);
+    await vi.waitFor(() => expect(importados).toEqual(['chunk-a.js', 'chunk-app.js', 'chunk-h.js']));
+    expect([...documento.head.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href'))).toEqual(importados);
   });
 
   it('removes the frame’s notice for a start without the app before anything else', async () => {

@@ -18,7 +18,11 @@ import { escucharToquesMarco, olvidarToquesMarco } from './toques-marco';
  * |---------------------------------------|----------------------------------------------------------------|
  * | ESPERA_NOTICIA_MS (web, /home only)   | the app's code waits for the frame's news picture, at most this |
  * |                                       | long, so that on a slow link the picture has the network first |
- * | ceder() after the app's code          | its evaluation is one long task: Angular starts in the next     |
+ * | ceder() between the start's files     | each file of the app's code is evaluated in a task of its own,  |
+ * |                                       | then the first page's: no single task holds them all           |
+ * | ceder() after the app's code          | Angular starts in the task after the last one                   |
+ * | ceder() inside Angular's set-up       | the app's services and its root component are tasks apart       |
+ * |                                       | (an initializer waits for it: pausa-raiz.ts)                    |
  * | ceder() after Angular's set-up        | the root component and the first page are tasks apart           |
  * | ceder() after the first page's code   | the page draws in the task after its code is evaluated          |
  * | ESPERA_TEMA_MS (dark phone only)      | the first page waits for the dark palette, linked with the     |
@@ -53,7 +57,8 @@ export const PAUSA_PRECARGA_MS = 2500;
 export interface CodigoApp {
   /** Fetches and evaluates the code of the page the app opens on. */
   cargarPrimeraPagina(ruta: string): Promise<unknown>;
-  iniciarAngular(configuracion: Configuracion): Promise<AppIniciada>;
+  /** `pausa` comes between Angular's set-up of the app's services and its root component. */
+  iniciarAngular(configuracion: Configuracion, pausa: () => Promise<void>): Promise<AppIniciada>;
 }
 
 export interface AppIniciada {
@@ -73,7 +78,8 @@ export interface EntornoArranque {
   nativa: boolean;
   leerConfiguracion(): Promise<LecturaConfiguracion>;
   pedirNoticias(urlServicioContenidos: string): Promise<RespuestaAdelantada>;
-  importarApp(): Promise<CodigoApp>;
+  /** Evaluates the start's files in the order given, then gives the app's code. */
+  importarApp(archivos: readonly string[]): Promise<CodigoApp>;
   ceder(): Promise<void>;
   esperar(ms: number): Promise<void>;
   /** Loads the app again, from the failure screen. */
@@ -87,7 +93,13 @@ export function entornoDelNavegador(): EntornoArranque {
     nativa: esPlataformaNativa(),
     leerConfiguracion: () => cargarConfiguracion(),
     pedirNoticias: (base) => adelantarCarrusel(base),
-    importarApp: () => import('../../arrancar-app'),
+    importarApp: async (archivos) => {
+      for (const archivo of archivos) {
+        await import(/* @vite-ignore */ new URL(archivo, document.baseURI).href);
+        await cederHilo();
+      }
+      return import('../../arrancar-app');
+    },
     ceder: () => cederHilo(),
     esperar: (ms) => new Promise((listo) => setTimeout(listo, ms)),
     recargar: () => location.reload(),
@@ -112,8 +124,7 @@ export async function arrancar(entorno: EntornoArranque = entornoDelNavegador())
   // palette first, or the code's many requests would queue ahead of it.
   const cargarCodigo = () => {
     enlazarTemaOscuro(documento);
-    precargarInicio(documento);
-    const codigo = entorno.importarApp();
+    const codigo = entorno.importarApp(precargarInicio(documento, ruta));
     codigo.catch(() => undefined);
     return codigo;
   };
@@ -156,7 +167,7 @@ export async function arrancar(entorno: EntornoArranque = entornoDelNavegador())
   // 4. Angular, with the settings already checked.
   let iniciada: AppIniciada;
   try {
-    iniciada = await app.iniciarAngular(configuracion);
+    iniciada = await app.iniciarAngular(configuracion, () => entorno.ceder());
   } catch (error) {
     console.error('No se pudo iniciar la aplicación', error);
     return fallar({ tipo: 'error' });
