@@ -8,10 +8,12 @@
 // `npm run bench` builds first. Environment:
 //   BENCH_HOST       loopback address of this run (default 127.0.0.250; ports 8080, 8100, 8200)
 //   BENCH_WWW        build to measure (default www/)
-//   BENCH_PARTES     parts to run, comma-separated: arranque,lighthouse,toques,memoria (default all)
+//   BENCH_PARTES     parts to run, comma-separated: arranque,descarga,lighthouse,toques,memoria (default all)
 //   BENCH_APARIENCIAS system appearances the start-up and Lighthouse parts run in: light,dark (default both)
 //   BENCH_ARRANQUES  cold starts of each page (default 9)
-//   BENCH_LIGHTHOUSE Lighthouse runs (default 3)
+//   BENCH_LIGHTHOUSE Lighthouse runs of each page (default 3)
+//   BENCH_PAGINAS    pages Lighthouse measures, comma-separated paths (default every page of PAGINAS_LIGHTHOUSE)
+//   BENCH_INFORMES   folder where each Lighthouse report is kept whole
 //   BENCH_RONDAS     taps of each kind (default 5)
 //   BENCH_VUELTAS    round trips of the memory check (default 50); BENCH_TRAZA_MEMORIA traces it
 import { execFile, execSync } from 'node:child_process';
@@ -29,9 +31,9 @@ const raiz = path.resolve(import.meta.dirname, '..');
 const www = path.resolve(process.env.BENCH_WWW ?? path.join(raiz, 'www'));
 const HOST = process.env.BENCH_HOST ?? '127.0.0.250';
 const ORIGEN = `http://${HOST}:8080`;
-const PARTES = new Set((process.env.BENCH_PARTES ?? 'arranque,lighthouse,toques,memoria').split(',').map((p) => p.trim()));
+const PARTES = new Set((process.env.BENCH_PARTES ?? 'arranque,descarga,lighthouse,toques,memoria').split(',').map((p) => p.trim()));
 const APARIENCIAS = (process.env.BENCH_APARIENCIAS ?? 'light,dark').split(',').map((a) => a.trim());
-/** How the table names a figure of each appearance; taps and memory are measured in the light one. */
+/** How the table names a figure of each appearance; downloads, taps and memory are measured in the light one. */
 const NOMBRE_APARIENCIA = { light: '', dark: ' [oscuro]' };
 const ARRANQUES = Number(process.env.BENCH_ARRANQUES ?? 9);
 const LIGHTHOUSE = Number(process.env.BENCH_LIGHTHOUSE ?? 3);
@@ -46,8 +48,14 @@ export const PRESUPUESTOS = {
   imagenCarruselRazon: 8,
   /** JavaScript on the wire (gzip) requested before the first carousel picture painted. */
   jsHastaImagenKB: 150,
-  lighthouseRendimiento: 0.95,
+  /** Median of each page's runs: /home first had 0.95; every page a visitor or a student opens cold now has 0.98. */
+  lighthouseRendimiento: 0.98,
+  lighthouseTbtMs: 100,
   lighthouseAccesibilidad: 1,
+  /** Median time from a menu button's action (its 600 ms left out) to the student page's content. */
+  cambioPaginaMs: 200,
+  /** JavaScript (gzip) a visitor's cold start of /home downloads before the network is quiet, preloading included. */
+  descargaVisitanteKB: 450,
   toqueMs: 16,
   /** DOM nodes, listeners and the app's own objects after 50 round trips against after 5. */
   nivelMemoria: 0.05,
@@ -176,10 +184,112 @@ async function medirArranque(navegador, apariencia) {
   };
 }
 
+// ---- What a cold start downloads ---------------------------------------------------------------
+
+/** Until no request of the page has ended for `ms`. */
+const redQuieta = (pagina, ms) =>
+  pagina.waitForFunction(
+    (quieta) => performance.now() - Math.max(0, ...performance.getEntriesByType('resource').map((r) => r.responseEnd)) > quieta,
+    ms,
+    { timeout: 60_000, polling: 250 },
+  );
+
+/**
+ * JavaScript a cold start of /home downloads until the network has been quiet for 3 s: the
+ * start path, what comes after the first picture and the other pages' preloaded code. A
+ * visitor's start should fetch only what a visitor can use.
+ */
+async function descargaEnFrio(navegador, sesion) {
+  const { ctx, pagina, cdp } = await contexto(navegador, sesion);
+  try {
+    await frenar(cdp);
+    await pagina.goto(`${ORIGEN}/home`);
+    await pagina.locator(SELECTORES.imagenCarrusel).first().waitFor({ timeout: 60_000 });
+    await redQuieta(pagina, 3000);
+    return await pagina.evaluate(() => {
+      const js = performance.getEntriesByType('resource').filter((r) => new URL(r.name).pathname.endsWith('.js'));
+      return { kb: js.reduce((t, r) => t + r.encodedBodySize, 0) / 1024, peticiones: js.length };
+    });
+  } finally {
+    await ctx.close();
+  }
+}
+
+async function medirDescarga(navegador, sesion) {
+  const visitante = [];
+  const estudiante = [];
+  for (let i = 0; i < Math.min(ARRANQUES, 3); i++) {
+    visitante.push(await descargaEnFrio(navegador));
+    estudiante.push(await descargaEnFrio(navegador, sesion));
+    process.stdout.write('.');
+  }
+  process.stdout.write('\n');
+  const de = (lista, campo) => estadistica(lista.map((m) => m[campo]));
+  return {
+    visitante: { kb: de(visitante, 'kb'), peticiones: de(visitante, 'peticiones') },
+    estudiante: { kb: de(estudiante, 'kb'), peticiones: de(estudiante, 'peticiones') },
+  };
+}
+
 // ---- Lighthouse ------------------------------------------------------------------------------
 
+/**
+ * Every page a visitor can open cold, and the student pages opened cold with a stored session
+ * (the same student as the taps'); /pagina stands for any path no page serves.
+ */
+const PAGINAS_LIGHTHOUSE = [
+  { ruta: '/home' },
+  { ruta: '/mas-opciones' },
+  { ruta: '/contactanos' },
+  { ruta: '/redes-sociales' },
+  { ruta: '/inicio-sesion' },
+  { ruta: '/inicio' },
+  { ruta: '/pagina' },
+  { ruta: '/notas-actuales', conSesion: true },
+  { ruta: '/historial-academico', conSesion: true },
+  { ruta: '/horario', conSesion: true },
+];
+
+/**
+ * One Chromium for every Lighthouse run, which Lighthouse drives through its debugging port,
+ * so that a stored session can be put in place before a run: Lighthouse itself would clear it.
+ * Before each run everything else of the origin is cleared, so each run is a cold start.
+ */
+async function chromiumLighthouse(chromiumRuta, apariencia) {
+  const perfil = mkdtempSync(path.join(tmpdir(), 'bench-lh-perfil-'));
+  const ctx = await chromium.launchPersistentContext(perfil, {
+    executablePath: chromiumRuta,
+    // Lighthouse emulates the phone itself, and no colour scheme: Chromium's own dark mode sets prefers-color-scheme.
+    viewport: null,
+    args: ['--remote-debugging-port=0', '--no-first-run', '--disable-gpu', ...(apariencia === 'dark' ? ['--force-dark-mode'] : [])],
+  });
+  const puerto = Number(readFileSync(path.join(perfil, 'DevToolsActivePort'), 'utf8').split('\n')[0]);
+  const pagina = ctx.pages()[0] ?? (await ctx.newPage());
+  const cdp = await ctx.newCDPSession(pagina);
+  return {
+    puerto,
+    async preparar(sesion) {
+      await cdp.send('Network.clearBrowserCache');
+      await cdp.send('Storage.clearDataForOrigin', { origin: ORIGEN, storageTypes: 'all' });
+      await pagina.goto(`${ORIGEN}/configuracion.json`);
+      await pagina.evaluate((s) => {
+        localStorage.clear();
+        if (!s) return;
+        localStorage.setItem('user', JSON.stringify(s));
+        localStorage.setItem('estudiante', 'true');
+        localStorage.setItem('aceptar', 'true');
+      }, sesion ?? null);
+      await pagina.goto('about:blank');
+    },
+    async cerrar() {
+      await ctx.close();
+      rmSync(perfil, { recursive: true, force: true });
+    },
+  };
+}
+
 // Asynchronous: the app and the stand-in services run in this very process.
-async function lighthouse(url, chromiumRuta, apariencia) {
+async function lighthouse(url, puerto) {
   const dir = mkdtempSync(path.join(tmpdir(), 'bench-lh-'));
   const salida = path.join(dir, 'informe.json');
   try {
@@ -188,9 +298,10 @@ async function lighthouse(url, chromiumRuta, apariencia) {
       [
         path.join(raiz, 'node_modules/lighthouse/cli/index.js'),
         url,
-        `--chrome-path=${chromiumRuta}`,
-        // Lighthouse emulates no colour scheme: Chromium's own dark mode sets prefers-color-scheme.
-        `--chrome-flags=--headless=new --no-sandbox --disable-gpu --no-first-run${apariencia === 'dark' ? ' --force-dark-mode' : ''}`,
+        `--port=${puerto}`,
+        '--hostname=127.0.0.1',
+        // The origin was cleared by hand, its stored session (if any) kept.
+        '--disable-storage-reset',
         '--only-categories=performance,accessibility',
         '--output=json',
         `--output-path=${salida}`,
@@ -199,6 +310,13 @@ async function lighthouse(url, chromiumRuta, apariencia) {
       { maxBuffer: 64 * 1024 * 1024 },
     );
     const informe = JSON.parse(readFileSync(salida, 'utf8'));
+    if (process.env.BENCH_INFORMES) {
+      mkdirSync(process.env.BENCH_INFORMES, { recursive: true });
+      writeFileSync(
+        path.join(process.env.BENCH_INFORMES, `${new URL(url).pathname.replace(/\W+/g, '_')}-${Date.now()}.json`),
+        JSON.stringify(informe),
+      );
+    }
     const a = informe.audits;
     return {
       rendimiento: informe.categories.performance.score,
@@ -208,6 +326,11 @@ async function lighthouse(url, chromiumRuta, apariencia) {
       tbt: a['total-blocking-time'].numericValue,
       cls: a['cumulative-layout-shift'].numericValue,
       si: a['speed-index'].numericValue,
+      // Lighthouse's own measure of how fast this machine was during the run: a busy shared
+      // machine scores low, and every time of the run grows with it.
+      indiceCpu: informe.environment.benchmarkIndex,
+      // What the largest paint was, for reading a slow one.
+      lcpElemento: a['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? null,
       fallidas: Object.values(a)
         .filter((x) => x.score === 0 && informe.categories.accessibility.auditRefs.some((r) => r.id === x.id))
         .map((x) => x.id),
@@ -217,24 +340,39 @@ async function lighthouse(url, chromiumRuta, apariencia) {
   }
 }
 
-async function medirLighthouse(chromiumRuta, apariencia) {
-  const corridas = [];
-  for (let i = 0; i < LIGHTHOUSE; i++) {
-    corridas.push(await lighthouse(`${ORIGEN}/home`, chromiumRuta, apariencia));
-    process.stdout.write('.');
+async function medirLighthouse(chromiumRuta, sesion, apariencia) {
+  const elegidas = process.env.BENCH_PAGINAS?.split(',').map((r) => r.trim());
+  const paginas = PAGINAS_LIGHTHOUSE.filter((p) => !elegidas || elegidas.includes(p.ruta));
+  const navegador = await chromiumLighthouse(chromiumRuta, apariencia);
+  const resultado = {};
+  try {
+    for (const { ruta, conSesion } of paginas) {
+      const corridas = [];
+      for (let i = 0; i < LIGHTHOUSE; i++) {
+        await navegador.preparar(conSesion ? sesion : null);
+        corridas.push(await lighthouse(`${ORIGEN}${ruta}`, navegador.puerto));
+        process.stdout.write('.');
+      }
+      const de = (campo) => estadistica(corridas.map((c) => c[campo]));
+      resultado[ruta] = {
+        conSesion: !!conSesion,
+        rendimiento: de('rendimiento'),
+        accesibilidad: de('accesibilidad'),
+        fcp: de('fcp'),
+        lcp: de('lcp'),
+        tbt: de('tbt'),
+        cls: de('cls'),
+        si: de('si'),
+        indiceCpu: de('indiceCpu'),
+        accesibilidadFallidas: [...new Set(corridas.flatMap((c) => c.fallidas))],
+        lcpElementos: [...new Set(corridas.map((c) => c.lcpElemento))],
+      };
+    }
+  } finally {
+    await navegador.cerrar();
   }
   process.stdout.write('\n');
-  const de = (campo) => estadistica(corridas.map((c) => c[campo]));
-  return {
-    rendimiento: de('rendimiento'),
-    accesibilidad: de('accesibilidad'),
-    fcp: de('fcp'),
-    lcp: de('lcp'),
-    tbt: de('tbt'),
-    cls: de('cls'),
-    si: de('si'),
-    accesibilidadFallidas: [...new Set(corridas.flatMap((c) => c.fallidas))],
-  };
+  return resultado;
 }
 
 // ---- Taps ------------------------------------------------------------------------------------
@@ -283,8 +421,19 @@ async function tiempoScriptDeToque(pagina, cdp, locator) {
   return (script(despues) - script(antes)) * 1000;
 }
 
+/**
+ * A student on a page whose start is over (other pages' code preloaded) presses a menu
+ * button: the time from the button's action, its 600 ms left out, to the page's content.
+ */
+async function cambioDePagina(pagina, boton, selector, cuantos) {
+  await redQuieta(pagina, 1500);
+  const pulsado = await pulsarMenu(pagina, boton);
+  const listo = await cuandoHaya(pagina, selector, cuantos);
+  return listo - pulsado - 600;
+}
+
 async function medirToques(navegador, sesion) {
-  const cambios = [];
+  const cambios = { historial: [], notas: [], horario: [] };
   const toquesHistorial = [];
   const toquesNotas = [];
   for (let i = 0; i < RONDAS; i++) {
@@ -292,24 +441,19 @@ async function medirToques(navegador, sesion) {
     await pagina.goto(`${ORIGEN}/home`);
     await pagina.locator(SELECTORES.menuToggle).waitFor();
     await frenar(cdp);
-    const pulsado = await pulsarMenu(pagina, 2);
-    const listo = await cuandoHaya(pagina, SELECTORES.periodo, 40);
-    cambios.push(listo - pulsado - 600);
-    // Let the preloading of the other pages finish before measuring taps.
-    await pagina.waitForTimeout(3000);
+    cambios.historial.push(await cambioDePagina(pagina, 2, SELECTORES.periodo, 40));
     toquesHistorial.push(await tiempoScriptDeToque(pagina, cdp, pagina.locator(SELECTORES.periodo).nth(i)));
-
-    await frenar(cdp, 1);
-    await pulsarMenu(pagina, 3);
-    await cuandoHaya(pagina, SELECTORES.asignaturaActual, 15);
-    await frenar(cdp);
+    cambios.notas.push(await cambioDePagina(pagina, 3, SELECTORES.asignaturaActual, 15));
     toquesNotas.push(await tiempoScriptDeToque(pagina, cdp, pagina.locator(SELECTORES.asignaturaActual).nth(i)));
+    cambios.horario.push(await cambioDePagina(pagina, 4, SELECTORES.claseHorario, 2));
     await ctx.close();
     process.stdout.write('.');
   }
   process.stdout.write('\n');
   return {
-    cambioAHistorial: estadistica(cambios),
+    cambioAHistorial: estadistica(cambios.historial),
+    cambioANotas: estadistica(cambios.notas),
+    cambioAHorario: estadistica(cambios.horario),
     toquePeriodoHistorial: estadistica(toquesHistorial),
     toqueAsignaturaNotas: estadistica(toquesNotas),
   };
@@ -504,25 +648,54 @@ function informar(r) {
     fila('/home: peticiones de JS hasta esa imagen', home.jsPeticiones, fnum);
     fila('/home: desplazamiento de diseño (CLS)', home.cls, fcls);
   }
+  if (r.descarga) {
+    const { visitante, estudiante } = r.descarga;
+    fila('arranque de /home, visitante: JS (gzip) descargado', visitante.kb, fkb, {
+      razon: visitante.kb.mediana / estudiante.kb.mediana,
+      presupuesto: `≤ ${P.descargaVisitanteKB} KB`,
+      cumple: visitante.kb.max <= P.descargaVisitanteKB,
+    });
+    fila('arranque de /home, visitante: peticiones de JS', visitante.peticiones, fnum);
+    fila('arranque de /home, estudiante: JS (gzip) descargado', estudiante.kb, fkb);
+    fila('arranque de /home, estudiante: peticiones de JS', estudiante.peticiones, fnum);
+  }
   if (r.lighthouse) {
-    const l = r.lighthouse;
-    fila('Lighthouse móvil /home: rendimiento', l.rendimiento, fpunt, {
-      presupuesto: `mediana ≥ ${P.lighthouseRendimiento}`,
-      cumple: l.rendimiento.mediana >= P.lighthouseRendimiento,
-    });
-    fila('Lighthouse móvil /home: accesibilidad', l.accesibilidad, fpunt, {
-      presupuesto: `= ${P.lighthouseAccesibilidad}`,
-      cumple: l.accesibilidad.min >= P.lighthouseAccesibilidad,
-    });
-    fila('Lighthouse: FCP', l.fcp, fms);
-    fila('Lighthouse: LCP', l.lcp, fms);
-    fila('Lighthouse: TBT', l.tbt, fms);
-    fila('Lighthouse: CLS', l.cls, fcls);
-    fila('Lighthouse: Speed Index', l.si, fms);
+    for (const [ruta, l] of Object.entries(r.lighthouse)) {
+      const quien = l.conSesion ? ' (estudiante)' : '';
+      fila(`Lighthouse móvil ${ruta}${quien}: rendimiento`, l.rendimiento, fpunt, {
+        presupuesto: `mediana ≥ ${P.lighthouseRendimiento}`,
+        cumple: l.rendimiento.mediana >= P.lighthouseRendimiento,
+      });
+      fila(`Lighthouse móvil ${ruta}${quien}: TBT`, l.tbt, fms, {
+        presupuesto: `mediana ≤ ${P.lighthouseTbtMs} ms`,
+        cumple: l.tbt.mediana <= P.lighthouseTbtMs,
+      });
+      // Accessibility has its budget on the start page; pages' own checks are in e2e/accesibilidad.test.ts.
+      fila(
+        `Lighthouse móvil ${ruta}${quien}: accesibilidad`,
+        l.accesibilidad,
+        fpunt,
+        ruta === '/home' ? { presupuesto: `= ${P.lighthouseAccesibilidad}`, cumple: l.accesibilidad.min >= P.lighthouseAccesibilidad } : {},
+      );
+      fila(`Lighthouse ${ruta}: FCP`, l.fcp, fms);
+      fila(`Lighthouse ${ruta}: LCP`, l.lcp, fms);
+      fila(`Lighthouse ${ruta}: CLS`, l.cls, fcls);
+      fila(`Lighthouse ${ruta}: Speed Index`, l.si, fms);
+      fila(`Lighthouse ${ruta}: índice de CPU de la máquina`, l.indiceCpu, fnum);
+    }
   }
   if (r.toques) {
     const t = r.toques;
-    fila('cambio a historial (sin los 600 ms del menú)', t.cambioAHistorial, fms);
+    for (const [nombre, e] of [
+      ['historial', t.cambioAHistorial],
+      ['notas actuales', t.cambioANotas],
+      ['horario', t.cambioAHorario],
+    ]) {
+      fila(`cambio del menú a ${nombre} (sin sus 600 ms)`, e, fms, {
+        presupuesto: `mediana ≤ ${P.cambioPaginaMs} ms`,
+        cumple: e.mediana <= P.cambioPaginaMs,
+      });
+    }
     for (const [nombre, e] of [
       ['toque que abre un periodo (historial 40×10)', t.toquePeriodoHistorial],
       ['toque que abre una asignatura (15 notas)', t.toqueAsignaturaNotas],
@@ -561,7 +734,7 @@ function informar(r) {
   }
 }
 
-/** The start-up and Lighthouse figures of each appearance, then taps and memory. */
+/** The start-up and Lighthouse figures of each appearance, then downloads, taps and memory. */
 function informarTodo(r) {
   for (const [apariencia, parte] of Object.entries(r.apariencias)) {
     sufijoFila = NOMBRE_APARIENCIA[apariencia] ?? ` [${apariencia}]`;
@@ -571,8 +744,9 @@ function informarTodo(r) {
   informar(r);
   imprimir(r.memoria);
   for (const [apariencia, parte] of Object.entries(r.apariencias)) {
-    if (parte.lighthouse?.accesibilidadFallidas.length)
-      console.log(`Accesibilidad fallida${NOMBRE_APARIENCIA[apariencia] ?? ''}: ${parte.lighthouse.accesibilidadFallidas.join(', ')}`);
+    for (const [ruta, l] of Object.entries(parte.lighthouse ?? {}))
+      if (l.accesibilidadFallidas.length)
+        console.log(`Accesibilidad fallida en ${ruta}${NOMBRE_APARIENCIA[apariencia] ?? ''}: ${l.accesibilidadFallidas.join(', ')}`);
   }
   if (r.memoria && Object.keys(r.memoria.clasesQueCrecen).length) console.log('Clases que crecen:', r.memoria.clasesQueCrecen);
 }
@@ -618,9 +792,13 @@ async function main() {
         parte.arranque = await medirArranque(navegador, apariencia);
       }
       if (PARTES.has('lighthouse')) {
-        console.log(`Lighthouse (${LIGHTHOUSE} corridas, apariencia ${apariencia})…`);
-        parte.lighthouse = await medirLighthouse(ruta, apariencia);
+        console.log(`Lighthouse (${LIGHTHOUSE} corridas por página, apariencia ${apariencia})…`);
+        parte.lighthouse = await medirLighthouse(ruta, sesion, apariencia);
       }
+    }
+    if (PARTES.has('descarga')) {
+      console.log('lo que descarga un arranque en frío…');
+      resultado.descarga = await medirDescarga(navegador, sesion);
     }
     if (PARTES.has('toques')) {
       console.log('cambio de página y acordeones…');
