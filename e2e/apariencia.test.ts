@@ -94,23 +94,41 @@ for (const apariencia of ['light', 'dark'] as const) {
 test.describe('dark appearance', () => {
   test.use({ colorScheme: 'dark' });
 
-  test('the dark palette comes with the app’s code, after the first paint, and the first page waits for it', async ({ page }) => {
-    const indice = await (await page.request.get('/home')).text();
-    expect(indice).not.toContain('oscuro.css');
-    // Slow to arrive: the first page still shows dark from its first frame.
-    await page.route('**/oscuro.css', async (r) => {
-      await new Promise((listo) => setTimeout(listo, 1500));
-      await r.continue();
+  test('the dark palette comes with the app’s code, after the first paint, and is in before the first page', async ({ page }) => {
+    // Not linked by the page: the build lists it with the start's code, which the app's script links.
+    expect(await (await page.request.get('/home')).text()).not.toMatch(/<link[^>]*oscuro\.css/);
+    await page.addInitScript(() => {
+      new MutationObserver((_, observador) => {
+        if (!document.querySelector('app-home ion-content')) return;
+        (window as any).__primeraPagina = performance.now();
+        observador.disconnect();
+      }).observe(document, { childList: true, subtree: true });
     });
     await page.goto('/home');
-    await page.locator('app-home ion-content').waitFor();
+    await expect(page.locator('app-home swiper-slide').first()).toBeVisible();
+    const t = await page.evaluate(() => {
+      const paleta = performance.getEntriesByType('resource').find((r) => r.name.endsWith('/oscuro.css')) as PerformanceResourceTiming;
+      return {
+        pintura: performance.getEntriesByName('first-contentful-paint')[0]!.startTime,
+        pedida: paleta.startTime,
+        llegada: paleta.responseEnd,
+        pagina: (window as any).__primeraPagina as number,
+      };
+    });
+    expect(t.pedida).toBeGreaterThan(t.pintura);
+    expect(t.llegada).toBeLessThan(t.pagina);
     expect(await fondoPagina(page)).toBe(FONDO.dark);
-    const tiempos = await page.evaluate(() => ({
-      pintura: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-      paleta: performance.getEntriesByType('resource').find((r) => r.name.endsWith('/oscuro.css'))?.startTime ?? NaN,
-    }));
-    expect(tiempos.paleta).toBeGreaterThan(tiempos.pintura);
-    expect(await fuenteDe(page.locator('app-home app-cabecera img'))).toMatch(/Logos_ZEV-02-oscuro\.png$/);
+    // The header's logo has its dark version.
+    const logo = await page.locator('app-home app-cabecera img').evaluate((i) => getComputedStyle(i).content);
+    expect(logo).toContain('Logos_ZEV-02-oscuro.png');
+  });
+  test('the error panel shows its picture’s dark version, with no white box around it', async ({ page, servicios }) => {
+    servicios.fallar('imagen-carrusel-apps', { modo: 'error500' });
+    await page.goto('/home');
+    const imagen = page.locator('app-home app-respuesta-imagen img');
+    await expect(imagen).toBeVisible();
+    expect(await imagen.evaluate((i) => getComputedStyle(i).content)).toContain('respuesta_mal_oscuro.png');
+    await expect(imagen).toHaveAttribute('alt', '');
   });
 });
 

@@ -1,7 +1,10 @@
 // After `ng build --stats-json`: index.html lists the code of the start path, and the start
 // (src/app/core/arranque/secuencia.ts) preloads it all at once instead of discovering it one
 // import at a time, then evaluates it a file per task. Two kinds of lists:
-//   precarga-inicio          the app's start-up chunk and every chunk it imports;
+//   precarga-inicio          the app's start-up chunk and every chunk it imports, after the dark
+//                            appearance's stylesheet (src/theme/oscuro.scss, which the build does
+//                            not link): asked for with the code, ahead of it, a dark phone's first
+//                            page has it;
 //   precarga-pagina-<page>   each page module's chunks that the first list lacks, for the page
 //                            the app opens on ("home" for "/", "no-encontrada" for unknown paths).
 // Each list is in evaluation order: a file comes after every file it imports, the start-up
@@ -16,6 +19,7 @@ const salida = path.resolve(import.meta.dirname, '..', process.argv[2] ?? 'www')
 // With an --output-path of its own the build puts the browser files in browser/.
 const www = existsSync(path.join(salida, 'browser', 'index.html')) ? path.join(salida, 'browser') : salida;
 const ENTRADA_APP = 'src/app/arrancar-app.ts';
+const HOJA_OSCURA = 'oscuro.css';
 const MODULO_PAGINA = /^src\/app\/pages\/([a-z-]+)\/\1\.module\.ts$/;
 
 const archivoEstadisticas = path.join(salida, 'browser-stats.json');
@@ -52,7 +56,8 @@ if (!app) {
   process.exit(1);
 }
 const deLaApp = enOrden(app, new Set());
-const metas = [`<meta name="precarga-inicio" content="${deLaApp.join(' ')}">`];
+const hojas = existsSync(path.join(www, HOJA_OSCURA)) ? [HOJA_OSCURA] : [];
+const metas = [`<meta name="precarga-inicio" content="${[...hojas, ...deLaApp].join(' ')}">`];
 const paginas = [];
 for (const [archivo, o] of Object.entries(outputs)) {
   const pagina = MODULO_PAGINA.exec(o.entryPoint ?? '')?.[1];

@@ -51,13 +51,9 @@ import { textoAviso } from './texto-aviso';
       border-radius: 8px;
       background: var(--ion-color-tertiary-tint);
       color: var(--ion-color-tertiary-contrast);
-      /* The button's "dark" is the banner's own ink: the dark palette's "dark" is a light grey. */
+      /* The outlined button's "dark" is the banner's own ink: the dark palette's "dark" is a light grey. */
       --ion-color-dark: var(--ion-color-tertiary-contrast);
       --ion-color-dark-rgb: var(--ion-color-tertiary-contrast-rgb);
-      --ion-color-dark-contrast: var(--ion-color-tertiary);
-      --ion-color-dark-contrast-rgb: var(--ion-color-tertiary-rgb);
-      --ion-color-dark-shade: var(--ion-color-tertiary-contrast);
-      --ion-color-dark-tint: var(--ion-color-tertiary-contrast);
     }
     ion-icon {
       flex: none;

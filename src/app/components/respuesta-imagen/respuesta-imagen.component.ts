@@ -5,10 +5,7 @@ import { Component, input } from '@angular/core';
   selector: 'app-respuesta-imagen',
   template: `
     <div class="panel">
-      <picture>
-        <source srcset="assets/imgs/respuesta_mal_oscuro.png" media="(prefers-color-scheme: dark)" />
-        <img src="assets/imgs/respuesta_mal.png" alt="" width="600" height="400" />
-      </picture>
+      <img src="assets/imgs/respuesta_mal.png" alt="" width="600" height="400" />
       <div class="fila-mensaje">
         <p class="mensaje" role="status">{{ mensaje() }}</p>
       </div>
@@ -23,7 +20,6 @@ import { Component, input } from '@angular/core';
       width: 100%;
       height: 100%;
     }
-    picture,
     img {
       display: block;
       width: 100%;

@@ -4,7 +4,7 @@ import { precargarInicio } from './precarga-inicio';
 function documento(): Document {
   const doc = document.implementation.createHTMLDocument('');
   doc.head.innerHTML =
-    '<meta name="precarga-inicio" content="chunk-A1.js  chunk-b_2.js ../fuera.js https://otro.test/x.js chunk-c.css javascript:alert(1).js chunk-app.js">' +
+    '<meta name="precarga-inicio" content="oscuro.css chunk-A1.js  chunk-b_2.js ../fuera.js https://otro.test/x.js ../x.css chunk-c.css.map javascript:alert(1).js chunk-app.js">' +
     '<meta name="precarga-pagina-home" content="chunk-b_2.js chunk-home.js">' +
     '<meta name="precarga-pagina-horario" content="chunk-horario.js">' +
     '<meta name="precarga-pagina-no-encontrada" content="chunk-nada.js">';
@@ -14,10 +14,12 @@ function documento(): Document {
 const enlaces = (doc: Document) => [...doc.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href')]);
 
 describe('preloading the start', () => {
-  it("asks for the app's files and the first page's, each once, in evaluation order, and nothing that is not a plain script name", () => {
+  it("asks for the app's files and the first page's, each once, in evaluation order, and nothing that is not a plain script or style sheet name", () => {
     const doc = documento();
     expect(precargarInicio(doc, '/horario')).toEqual(['chunk-A1.js', 'chunk-b_2.js', 'chunk-app.js', 'chunk-horario.js']);
     expect(enlaces(doc)).toEqual([
+      // The dark appearance's style sheet, first, applied rather than evaluated.
+      ['stylesheet', 'oscuro.css'],
       ['modulepreload', 'chunk-A1.js'],
       ['modulepreload', 'chunk-b_2.js'],
       ['modulepreload', 'chunk-app.js'],

@@ -9,9 +9,10 @@ const NOMBRE_PAGINA = /^[a-z][a-z-]*$/;
 
 /**
  * Starts fetching the start's code all at once (the app's, and the code of the page the app
- * opens on), instead of one import at a time as the entry discovers it. Returns the files in
- * the order they can be evaluated in, each after what it imports. Files are named by the build
- * only: nothing but plain file names is taken from the lists.
+ * opens on), instead of one import at a time as the entry discovers it, and links the dark
+ * appearance's stylesheet listed with it (its rules apply only while the system is dark).
+ * Returns the scripts in the order they can be evaluated in, each after what it imports. Files
+ * are named by the build only: nothing but plain file names is taken from the lists.
  */
 export function precargarInicio(documento: Document, ruta: string): string[] {
   const metas = [...documento.querySelectorAll<HTMLMetaElement>(`meta[name^="${META_APP}"], meta[name^="${META_PAGINA}"]`)];
@@ -21,12 +22,12 @@ export function precargarInicio(documento: Document, ruta: string): string[] {
   const dePagina = lista(META_PAGINA + pagina) ?? lista(META_PAGINA + PAGINA_DESCONOCIDA) ?? '';
   // Once is enough.
   metas.forEach((m) => m.remove());
-  const archivos = [...new Set(`${lista(META_APP) ?? ''} ${dePagina}`.split(/\s+/))].filter((a) => /^[\w.-]+\.js$/.test(a));
+  const archivos = [...new Set(`${lista(META_APP) ?? ''} ${dePagina}`.split(/\s+/))].filter((a) => /^[\w.-]+\.(js|css)$/.test(a));
   for (const archivo of archivos) {
     const enlace = documento.createElement('link');
-    enlace.rel = 'modulepreload';
+    enlace.rel = archivo.endsWith('.js') ? 'modulepreload' : 'stylesheet';
     enlace.href = archivo;
     documento.head.append(enlace);
   }
-  return archivos;
+  return archivos.filter((a) => a.endsWith('.js'));
 }

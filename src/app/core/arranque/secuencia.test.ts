@@ -2,18 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CONFIGURACION_PRUEBA } from '../../../testing/proveedores-prueba';
 import type { LecturaConfiguracion } from '../configuracion/cargar-configuracion';
 import { tomarCarruselAdelantado, urlCarrusel } from './carrusel-adelantado';
-import { documentoConApariencia } from '../../../testing/documento-oscuro';
-import {
-  AppIniciada,
-  CodigoApp,
-  ESPERA_NOTICIA_MS,
-  ESPERA_TEMA_MS,
-  EntornoArranque,
-  PAUSA_PRECARGA_MS,
-  arrancar,
-  esperaAcotada,
-} from './secuencia';
-import { HOJA_OSCURA } from './tema-oscuro';
+import { AppIniciada, CodigoApp, ESPERA_NOTICIA_MS, EntornoArranque, PAUSA_PRECARGA_MS, arrancar, esperaAcotada } from './secuencia';
 import { olvidarToquesMarco } from './toques-marco';
 
 const NOTICIAS = [{ imagen: 'uploads/a.png', mensaje: 'Matrículas' }];
@@ -163,37 +152,6 @@ describe('the start sequence', () => {
     await vi.waitFor(() => expect(pasos).toContain('primera página'));
     expect(pasos.slice(0, 3)).toEqual(['código de la app', 'ajustes', `noticias de ${CONFIGURACION_PRUEBA.urlServicioContenidos}`]);
     expect(pasos).not.toContain(`esperar ${ESPERA_NOTICIA_MS}`);
-  });
-
-  it.each([
-    [
-      'once the dark palette has loaded',
-      (doc: Document) => doc.head.querySelector(`link[href="${HOJA_OSCURA}"]`)!.dispatchEvent(new Event('load')),
-    ],
-    ['when the palette is late, after ESPERA_TEMA_MS', null],
-  ])('on a dark phone opens the first page %s', async (_caso, cargar) => {
-    const { entorno, pasos, documento, esperas } = preparar();
-    documentoConApariencia(true, documento);
-    const fin = arrancar(entorno);
-    await vi.waitFor(() => expect(esperas.map((e) => e.ms)).toEqual([ESPERA_TEMA_MS]));
-    expect(pasos).not.toContain('primera página');
-    if (cargar) cargar(documento);
-    else esperas[0]!.soltar();
-    await vi.waitFor(() => expect(pasos).toContain('primera página'));
-    await vi.waitFor(() => expect(esperas.map((e) => e.ms)).toEqual([ESPERA_TEMA_MS, PAUSA_PRECARGA_MS]));
-    esperas[1]!.soltar();
-    await fin;
-  });
-
-  it('on a light phone the first page does not wait for the dark palette', async () => {
-    const { entorno, pasos, documento, esperas } = preparar();
-    documentoConApariencia(false, documento);
-    const fin = arrancar(entorno);
-    await vi.waitFor(() => expect(esperas.map((e) => e.ms)).toEqual([PAUSA_PRECARGA_MS]));
-    expect(pasos).toContain('primera página');
-    expect(documento.head.querySelector(`link[href="${HOJA_OSCURA}"]`)).not.toBeNull();
-    esperas[0]!.soltar();
-    await fin;
   });
 });
 

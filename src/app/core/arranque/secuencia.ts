@@ -7,7 +7,6 @@ import { quitarAvisoSinApp, retirarMarco } from './marco-arranque';
 import { pintarNoticiaAdelantada } from './noticia-adelantada';
 import { FalloArranque, mostrarFalloArranque } from './pantalla-fallo';
 import { precargarInicio } from './precarga-inicio';
-import { enlazarTemaOscuro, temaOscuroPendiente } from './tema-oscuro';
 import { escucharToquesMarco, olvidarToquesMarco } from './toques-marco';
 
 /*
@@ -25,8 +24,6 @@ import { escucharToquesMarco, olvidarToquesMarco } from './toques-marco';
  * |                                       | (an initializer waits for it: pausa-raiz.ts)                    |
  * | ceder() after Angular's set-up        | the root component and the first page are tasks apart           |
  * | ceder() after the first page's code   | the page draws in the task after its code is evaluated          |
- * | ESPERA_TEMA_MS (dark phone only)      | the first page waits for the dark palette, linked with the     |
- * |                                       | app's code, at most this long (core/arranque/tema-oscuro.ts)   |
  * | ceder() before the device integration | it starts once the first page is up, in a task of its own       |
  * | the first page's entrance             | the frame goes once the page's fade-in (global.scss) has run   |
  * |                                       | and been painted: no duration is copied here                   |
@@ -46,9 +43,6 @@ import { escucharToquesMarco, olvidarToquesMarco } from './toques-marco';
  * the phone shells the code is on the device, and other pages have no picture to wait for.
  */
 export const ESPERA_NOTICIA_MS = 800;
-
-/** A dark palette that has not arrived by then does not keep the first page away. */
-export const ESPERA_TEMA_MS = 2000;
 
 /** After the first page is up: long enough for it to draw its content before other work starts. */
 export const PAUSA_PRECARGA_MS = 2500;
@@ -120,10 +114,9 @@ export async function arrancar(entorno: EntornoArranque = entornoDelNavegador())
   const { ruta } = entorno;
   const enInicio = abreInicio(ruta);
 
-  // The app's code: every file of the start at once, instead of one import at a time. The dark
-  // palette first, or the code's many requests would queue ahead of it.
+  // The app's code: every file of the start at once, instead of one import at a time (the dark
+  // palette ahead of it: small and asked for first, it is in before the first page).
   const cargarCodigo = () => {
-    enlazarTemaOscuro(documento);
     const codigo = entorno.importarApp(precargarInicio(documento, ruta));
     codigo.catch(() => undefined);
     return codigo;
@@ -173,7 +166,7 @@ export async function arrancar(entorno: EntornoArranque = entornoDelNavegador())
     return fallar({ tipo: 'error' });
   }
 
-  // 5. The first page; on a dark phone, once the dark palette is in.
+  // 5. The first page.
   try {
     await pagina;
   } catch {
@@ -181,8 +174,6 @@ export async function arrancar(entorno: EntornoArranque = entornoDelNavegador())
     return fallar({ tipo: 'conexion' }, iniciada);
   }
   await entorno.ceder();
-  const tema = temaOscuroPendiente(documento);
-  if (tema) await esperaAcotada(tema, ESPERA_TEMA_MS, entorno);
   let elemento: Element | null;
   try {
     elemento = await iniciada.abrirPrimeraPagina();
