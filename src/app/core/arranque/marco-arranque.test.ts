@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { retirarMarco } from './marco-arranque';
+import { describe, expect, it, vi } from 'vitest';
+import { logoPintado, retirarMarco } from './marco-arranque';
 
 function documentoConMarco(): Document {
   const doc = document.implementation.createHTMLDocument('');
@@ -50,5 +50,35 @@ describe('the start frame retired under the first page', () => {
     cancelar(new Error('AbortError'));
     await retiro;
     expect(doc.querySelector('.marco-arranque')).toBeNull();
+  });
+});
+
+describe("the frame's logo on screen", () => {
+  function documentoConLogo(completo: boolean): { doc: Document; logo: HTMLImageElement } {
+    const doc = document.implementation.createHTMLDocument('');
+    doc.body.innerHTML = '<div class="marco-arranque"><img class="marco-arranque-logo" alt=""></div>';
+    const logo = doc.querySelector('img')!;
+    Object.defineProperty(logo, 'complete', { get: () => completo });
+    return { doc, logo };
+  }
+
+  it.each(['load', 'error'])('a logo still loading counts once it ends (%s) and a frame has been painted', async (evento) => {
+    const { doc, logo } = documentoConLogo(false);
+    const pintar = vi.fn(async () => undefined);
+    let listo = false;
+    void logoPintado(doc, pintar).then(() => (listo = true));
+    await pasa();
+    expect(listo).toBe(false);
+    logo.dispatchEvent(new Event(evento));
+    await vi.waitFor(() => expect(listo).toBe(true));
+    expect(pintar).toHaveBeenCalledTimes(1);
+  });
+
+  it('a logo already loaded waits only for the paint; no logo, for nothing', async () => {
+    const pintar = vi.fn(async () => undefined);
+    await logoPintado(documentoConLogo(true).doc, pintar);
+    expect(pintar).toHaveBeenCalledTimes(1);
+    await logoPintado(document.implementation.createHTMLDocument(''), pintar);
+    expect(pintar).toHaveBeenCalledTimes(1);
   });
 });

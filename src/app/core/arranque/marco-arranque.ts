@@ -5,6 +5,19 @@ export const SELECTOR_MARCO = '.marco-arranque';
 /** The frame's notice for a start whose scripts never run. */
 export const SELECTOR_AVISO_SIN_APP = '.marco-arranque-sin-app';
 
+/** The frame's logo: loaded (or failed) and painted. */
+export function logoPintado(documento: Document, pintar: () => Promise<void> = () => despuesDePintar()): Promise<void> {
+  const logo = documento.querySelector<HTMLImageElement>('.marco-arranque-logo');
+  if (!logo) return Promise.resolve();
+  const cargado = logo.complete
+    ? Promise.resolve()
+    : new Promise<void>((listo) => {
+        logo.addEventListener('load', () => listo(), { once: true });
+        logo.addEventListener('error', () => listo(), { once: true });
+      });
+  return cargado.then(pintar);
+}
+
 /** The app's script is running: the notice that it is not would only mislead. */
 export function quitarAvisoSinApp(documento: Document): void {
   documento.querySelector(SELECTOR_AVISO_SIN_APP)?.remove();

@@ -2,7 +2,16 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CONFIGURACION_PRUEBA } from '../../../testing/proveedores-prueba';
 import type { LecturaConfiguracion } from '../configuracion/cargar-configuracion';
 import { tomarCarruselAdelantado, urlCarrusel } from './carrusel-adelantado';
-import { AppIniciada, CodigoApp, ESPERA_NOTICIA_MS, EntornoArranque, PAUSA_PRECARGA_MS, arrancar, esperaAcotada } from './secuencia';
+import {
+  AppIniciada,
+  CodigoApp,
+  ESPERA_LOGO_MS,
+  ESPERA_NOTICIA_MS,
+  EntornoArranque,
+  PAUSA_PRECARGA_MS,
+  arrancar,
+  esperaAcotada,
+} from './secuencia';
 import { olvidarToquesMarco } from './toques-marco';
 
 const NOTICIAS = [{ imagen: 'uploads/a.png', mensaje: 'Matrículas' }];
@@ -24,9 +33,11 @@ function preparar({
   nativa = false,
   lectura = { ok: true, configuracion: CONFIGURACION_PRUEBA } as LecturaConfiguracion,
   fallos = new Set<string>(),
+  conLogo = true,
 } = {}) {
   const pasos: string[] = [];
   const importados: string[] = [];
+  let esperaDelLogo = false;
   const documento = documentoConMarco();
   const esperas: { ms: number; soltar: () => void }[] = [];
   const app: AppIniciada = {
@@ -56,6 +67,12 @@ function preparar({
     documento,
     ruta,
     nativa,
+    logoPintado: () => {
+      esperaDelLogo = true;
+      if (!conLogo) return new Promise<void>(() => {});
+      pasos.push('logo pintado');
+      return Promise.resolve();
+    },
     leerConfiguracion: async () => {
       pasos.push('ajustes');
       return lectura;
@@ -72,11 +89,16 @@ function preparar({
     ceder: async () => {
       pasos.push('ceder');
     },
-    esperar: (ms) =>
-      new Promise<void>((soltar) => {
+    esperar: (ms) => {
+      // The limit of a wait for a logo that paints loses its race: it is neither written down nor ended.
+      const delLogo = esperaDelLogo;
+      esperaDelLogo = false;
+      if (delLogo && conLogo) return new Promise<void>(() => {});
+      return new Promise<void>((soltar) => {
         pasos.push(`esperar ${ms}`);
         esperas.push({ ms, soltar });
-      }),
+      });
+    },
     recargar,
   };
   return { entorno, pasos, documento, esperas, recargar, importados };
@@ -98,9 +120,10 @@ describe('the start sequence', () => {
     esperas[0]!.soltar();
     await fin;
     expect(pasos).toEqual([
-      // Away from the start page the code is asked for at once, beside the settings.
-      'código de la app',
+      // Away from the start page the code is asked for once the frame's logo is painted, beside the settings.
+      'logo pintado',
       'ajustes',
+      'código de la app',
       'código de /horario',
       'ceder',
       `Angular con ${CONFIGURACION_PRUEBA.urlServicioAcademico}`,
@@ -144,6 +167,15 @@ describe('the start sequence', () => {
     esperas[0]!.soltar();
     await vi.waitFor(() => expect(pasos).toContain('código de /home'));
     expect(pasos.indexOf('código de la app')).toBeGreaterThan(pasos.indexOf(`esperar ${ESPERA_NOTICIA_MS}`));
+  });
+
+  it('away from the start page, a logo that never paints holds the code back only so long', async () => {
+    const { entorno, pasos, esperas } = preparar({ ruta: '/contactanos', conLogo: false });
+    void arrancar(entorno);
+    await vi.waitFor(() => expect(esperas.map((e) => e.ms)).toEqual([ESPERA_LOGO_MS]));
+    expect(pasos).toEqual([`esperar ${ESPERA_LOGO_MS}`, 'ajustes']);
+    esperas[0]!.soltar();
+    await vi.waitFor(() => expect(pasos).toContain('código de /contactanos'));
   });
 
   it('in the phone shells the code is on the device: fetched at once, on the start page too', async () => {

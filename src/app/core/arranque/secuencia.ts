@@ -3,7 +3,7 @@ import { LecturaConfiguracion, cargarConfiguracion } from '../configuracion/carg
 import { esPlataformaNativa } from '../plataforma/plataforma-nativa';
 import { cederHilo } from './ceder-hilo';
 import { RespuestaAdelantada, abreInicio, adelantarCarrusel } from './carrusel-adelantado';
-import { quitarAvisoSinApp, retirarMarco } from './marco-arranque';
+import { logoPintado, quitarAvisoSinApp, retirarMarco } from './marco-arranque';
 import { pintarNoticiaAdelantada } from './noticia-adelantada';
 import { FalloArranque, mostrarFalloArranque } from './pantalla-fallo';
 import { precargarInicio } from './precarga-inicio';
@@ -17,6 +17,9 @@ import { escucharToquesMarco, olvidarToquesMarco } from './toques-marco';
  * |---------------------------------------|----------------------------------------------------------------|
  * | ESPERA_NOTICIA_MS (web, /home only)   | the app's code waits for the frame's news picture, at most this |
  * |                                       | long, so that on a slow link the picture has the network first |
+ * | ESPERA_LOGO_MS (web, other pages)     | the app's code waits for the frame's logo to be painted, at    |
+ * |                                       | most this long: the frame is on screen before the code's many  |
+ * |                                       | requests compete with it (the settings are asked at once)      |
  * | ceder() between the start's files     | each file of the app's code is evaluated in a task of its own,  |
  * |                                       | then the first page's: no single task holds them all           |
  * | ceder() after the app's code          | Angular starts in the task after the last one                   |
@@ -44,6 +47,9 @@ import { escucharToquesMarco, olvidarToquesMarco } from './toques-marco';
  */
 export const ESPERA_NOTICIA_MS = 800;
 
+/** On the web, away from the start page, the app's code waits this long at most for the frame's logo. */
+export const ESPERA_LOGO_MS = 800;
+
 /** After the first page is up: long enough for it to draw its content before other work starts. */
 export const PAUSA_PRECARGA_MS = 2500;
 
@@ -70,6 +76,8 @@ export interface EntornoArranque {
   /** The path the app opens on. */
   ruta: string;
   nativa: boolean;
+  /** Settles once the frame's logo is on screen (or could not load). */
+  logoPintado(): Promise<void>;
   leerConfiguracion(): Promise<LecturaConfiguracion>;
   pedirNoticias(urlServicioContenidos: string): Promise<RespuestaAdelantada>;
   /** Evaluates the start's files in the order given, then gives the app's code. */
@@ -85,6 +93,7 @@ export function entornoDelNavegador(): EntornoArranque {
     documento: document,
     ruta: location.pathname,
     nativa: esPlataformaNativa(),
+    logoPintado: () => logoPintado(document),
     leerConfiguracion: () => cargarConfiguracion(),
     pedirNoticias: (base) => adelantarCarrusel(base),
     importarApp: async (archivos) => {
@@ -121,7 +130,13 @@ export async function arrancar(entorno: EntornoArranque = entornoDelNavegador())
     codigo.catch(() => undefined);
     return codigo;
   };
-  let codigo = entorno.nativa || !enInicio ? cargarCodigo() : null;
+  // In the phone shells at once; on the web, away from /home, once the frame's logo is painted.
+  let codigo: Promise<CodigoApp> | null = entorno.nativa
+    ? cargarCodigo()
+    : enInicio
+      ? null
+      : esperaAcotada(entorno.logoPintado(), ESPERA_LOGO_MS, entorno).then(cargarCodigo);
+  codigo?.catch(() => undefined);
 
   // 1. Settings: without a valid configuracion.json no page starts.
   const lectura = await entorno.leerConfiguracion();
