@@ -1,11 +1,13 @@
 import { provideHttpClient } from '@angular/common/http';
 import { NgModule, inject, isDevMode, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
+import { TitleStrategy } from '@angular/router';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { IonAppDefinido } from './components/elementos/elementos-inicio';
 import { PAUSA_ANTES_DE_LA_RAIZ } from './core/arranque/pausa-raiz';
 import { proveerTrabajador } from './core/arranque/trabajador-servicio';
+import { CambioPagina } from './core/navegacion/cambio-pagina';
 import { RespuestasGuardadas } from './core/guardado/respuestas-guardadas';
 import { AlmacenClaves } from './core/plataforma/almacen-claves';
 import { proveerIonic } from './core/plataforma/ionic';
@@ -23,6 +25,8 @@ import { correoDeSesion } from './core/sesion/sesion-usuario';
     proveerIonic(),
     provideHttpClient(),
     ...proveedoresPlataforma(),
+    // Each page change names the page in the document's title and puts focus on its heading.
+    { provide: TitleStrategy, useExisting: CambioPagina },
     // Pages read the store synchronously, so its keys are in memory before the first one;
     // then saved answers too old, or of no stored session, are dropped.
     provideAppInitializer(() => {
