@@ -1,14 +1,20 @@
-import { ChangeDetectionStrategy, Component, computed, inject, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
+import { ChangeDetectionStrategy, Component, ElementRef, afterRenderEffect, computed, inject, linkedSignal } from '@angular/core';
+import { CopiaGuardada } from '../../core/guardado/copia-guardada';
 import { addIcons } from 'ionicons';
+import { enfocarEncabezadoDe } from '../../core/navegacion/foco-encabezado';
 import { DatosGuardadosPagina } from '../../core/paginas/datos-guardados-pagina';
+import { AnuncioPagina } from '../anuncio-pagina/anuncio-pagina';
 import { IonIcono } from '../elementos/ion-icon';
 import { cloudOfflineOutline } from '../iconos/iconos-inicio';
 import { textoAviso } from './texto-aviso';
 
 /**
- * Over a page that shows saved answers: while they are being refreshed, a small note over their
- * top; when the refresh failed, that they are not current, when they were saved, and a way to try again.
+ * Under the page's header, on a page that shows saved answers: while they are being refreshed,
+ * a small note over their top; when the refresh failed, that they are not current, when they
+ * were saved, and a way to try again. Screen readers hear all of it through the page's one
+ * live region (AnuncioPagina), not from here. While a retry works the banner and its button
+ * stay where they are, the button inert; after one that brought fresh data, focus lost with
+ * the banner goes to the page's heading.
  */
 @Component({
   selector: 'app-aviso-guardado',
@@ -16,20 +22,18 @@ import { textoAviso } from './texto-aviso';
     @if (estado(); as estado) {
       @if (estado.tipo === 'actualizando') {
         <!-- Over the top of the saved data, not above it: the page does not move when it goes. -->
-        <div class="actualizando" role="status">
+        <div class="actualizando">
           <span class="giro" aria-hidden="true"></span>
           <span class="texto">Actualizando…</span>
         </div>
       } @else {
-        <div class="aviso" role="status">
+        <div class="aviso">
           <ion-icon name="cloud-offline-outline" aria-hidden="true"></ion-icon>
           <p class="texto">{{ estado.texto }}</p>
-          <!-- A page without saved data shows no banner: the button's code comes with the first one. -->
-          @defer (on immediate) {
-            <ion-button class="reintentar" fill="outline" color="dark" (click)="reintentar.emit()">Reintentar</ion-button>
-          } @placeholder {
-            <span class="reserva"></span>
-          }
+          <!-- A plain button: it keeps its place and its focus while the retry works. -->
+          <button type="button" class="reintentar" [attr.aria-disabled]="estado.reintentando ? 'true' : null" (click)="reintentar()">
+            Reintentar
+          </button>
         </div>
       }
     }
@@ -65,16 +69,26 @@ import { textoAviso } from './texto-aviso';
       font-size: 14px;
       line-height: 1.3;
     }
+    /* Drawn as the toolkit's outline button in the dark colour, a finger's size. */
     .reintentar {
       flex: none;
+      min-height: 48px;
       margin: 0 0 0 auto;
+      padding: 0 16px;
+      border: 1px solid currentColor;
+      border-radius: 4px;
+      background: transparent;
+      color: var(--ion-color-dark);
+      font: inherit;
+      font-size: 14px;
+      font-weight: 500;
+      letter-spacing: 0.06em;
+      text-transform: uppercase;
+      cursor: pointer;
     }
-    /* Until its code has arrived the button's place is held. */
-    .reserva {
-      display: inline-block;
-      margin: 0 0 0 auto;
-      min-width: 120px;
-      height: 48px;
+    .reintentar[aria-disabled='true'] {
+      opacity: 0.55;
+      cursor: default;
     }
     .actualizando {
       position: absolute;
@@ -112,22 +126,41 @@ import { textoAviso } from './texto-aviso';
       }
     }
   `,
-  imports: [IonButton, IonIcono],
+  imports: [IonIcono],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AvisoGuardadoComponent {
   private readonly guardados = inject(DatosGuardadosPagina, { optional: true });
-  readonly reintentar = output<void>();
+  private readonly anuncio = inject(AnuncioPagina, { optional: true });
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  /** The banner's last words, kept on screen while its retry works. */
+  private readonly ultimoTexto = linkedSignal<CopiaGuardada | null | undefined, string>({
+    source: () => this.guardados?.copia(),
+    computation: (copia, previo) =>
+      copia && copia.motivo !== 'actualizando' ? textoAviso({ ...copia, motivo: copia.motivo }) : (previo?.value ?? ''),
+  });
+
   /** Nothing, the refresh of saved data on screen, or the saved data that stayed and why. */
-  protected readonly estado = computed<{ tipo: 'actualizando' } | { tipo: 'guardado'; texto: string } | null>(() => {
+  protected readonly estado = computed<{ tipo: 'actualizando' } | { tipo: 'guardado'; texto: string; reintentando: boolean } | null>(() => {
     const copia = this.guardados?.copia();
+    const reintentando = this.anuncio?.reintento() === 'en-curso';
+    if (reintentando && this.ultimoTexto()) return { tipo: 'guardado', texto: this.ultimoTexto(), reintentando };
     if (!copia) return null;
-    return copia.motivo === 'actualizando'
-      ? { tipo: 'actualizando' }
-      : { tipo: 'guardado', texto: textoAviso({ ...copia, motivo: copia.motivo }) };
+    if (copia.motivo === 'actualizando') return { tipo: 'actualizando' };
+    return { tipo: 'guardado', texto: this.ultimoTexto(), reintentando: false };
   });
 
   constructor() {
     addIcons({ 'cloud-offline-outline': cloudOfflineOutline });
+    afterRenderEffect(() => {
+      // Fresh data after a retry: the banner, and the focus on its button, are gone.
+      if (this.anuncio?.reintento() !== 'hecho' || this.estado() !== null) return;
+      const documento = this.host.ownerDocument;
+      if (documento.activeElement === documento.body) enfocarEncabezadoDe(this.host);
+    });
+  }
+
+  protected reintentar(): void {
+    this.anuncio?.reintentar();
   }
 }

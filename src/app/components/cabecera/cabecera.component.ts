@@ -3,17 +3,21 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { addIcons } from 'ionicons';
 import { Navegacion } from '../../core/navegacion/navegacion';
 import { DestinosRegreso } from '../../core/navegacion/regreso';
+import { AvisoGuardadoComponent } from '../aviso-guardado/aviso-guardado.component';
 import { IonIcono } from '../elementos/ion-icon';
 import { arrowBackOutline } from '../iconos/iconos-inicio';
 
 const textoNoVacio = (valor: string | null | undefined): string | null => (typeof valor === 'string' && valor !== '' ? valor : null);
 
-/** Logo, optional title and optional back control that restarts the app on the named page. */
+/**
+ * Logo, optional title and optional back control that restarts the app on the named page; under
+ * it, the page's saved-data banner when it has one.
+ */
 @Component({
   selector: 'app-cabecera',
   templateUrl: './cabecera.component.html',
   styleUrls: ['./cabecera.component.scss'],
-  imports: [IonButton, IonIcono],
+  imports: [IonButton, IonIcono, AvisoGuardadoComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CabeceraComponent {

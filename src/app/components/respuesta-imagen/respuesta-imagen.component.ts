@@ -1,13 +1,14 @@
-import { Component, input } from '@angular/core';
+import { Component, effect, inject, input } from '@angular/core';
+import { AnuncioPagina } from '../anuncio-pagina/anuncio-pagina';
 
-/** Shown instead of a page's content when a load failed or found nothing. */
+/** Shown instead of a page's content when a load failed or found nothing; its message is announced. */
 @Component({
   selector: 'app-respuesta-imagen',
   template: `
     <div class="panel">
       <img src="assets/imgs/respuesta_mal.png" alt="" width="600" height="400" />
       <div class="fila-mensaje">
-        <p class="mensaje" role="status">{{ mensaje() }}</p>
+        <p class="mensaje">{{ mensaje() }}</p>
       </div>
     </div>
   `,
@@ -39,4 +40,13 @@ import { Component, input } from '@angular/core';
 })
 export class RespuestaImagenComponent {
   readonly mensaje = input<string | null | undefined>('');
+
+  constructor() {
+    // Read out through the page's live region while the panel is on screen.
+    const anuncio = inject(AnuncioPagina, { optional: true });
+    effect((alLimpiar) => {
+      const mensaje = this.mensaje();
+      if (anuncio && mensaje) alLimpiar(anuncio.mostrarError(mensaje));
+    });
+  }
 }

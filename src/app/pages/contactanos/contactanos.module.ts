@@ -6,7 +6,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { AvisoGuardadoComponent } from '../../components/aviso-guardado/aviso-guardado.component';
+import { AnuncioPaginaComponent } from '../../components/anuncio-pagina/anuncio-pagina.component';
 import { CabeceraComponent } from '../../components/cabecera/cabecera.component';
 import { MenuComponent } from '../../components/menu/menu.component';
 import { RespuestaImagenComponent } from '../../components/respuesta-imagen/respuesta-imagen.component';
@@ -26,7 +26,7 @@ import { ContactanosPage } from './contactanos.page';
     CabeceraComponent,
     MenuComponent,
     RespuestaImagenComponent,
-    AvisoGuardadoComponent,
+    AnuncioPaginaComponent,
   ],
   declarations: [ContactanosPage],
 })

@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { call, logoWhatsapp, mail, time } from 'ionicons/icons';
 import { crearCargaPagina } from '../../core/paginas/carga-pagina';
 import { EstadoPaginaSenales, vistaPagina } from '../../core/paginas/estado-pagina';
+import { AnuncioPagina } from '../../components/anuncio-pagina/anuncio-pagina';
 import { DatosGuardadosPagina } from '../../core/paginas/datos-guardados-pagina';
 import { EnlacesExternos, enlacePermitido } from '../../core/plataforma/enlaces-externos';
 import { Correo, Telefono } from '../../core/servicios/registros';
@@ -18,7 +19,7 @@ const DEMORA_REFRESCO_MS = 1000;
   templateUrl: './contactanos.page.html',
   styleUrls: ['./contactanos.page.scss'],
   // Loads here and in the components inside report saved answers to the page's banner.
-  providers: [DatosGuardadosPagina],
+  providers: [DatosGuardadosPagina, AnuncioPagina],
   standalone: false,
 })
 export class ContactanosPage implements OnInit, EstadoPaginaSenales {
@@ -41,6 +42,8 @@ export class ContactanosPage implements OnInit, EstadoPaginaSenales {
   protected readonly vista = computed(() => vistaPagina(this, this.telefonos().length > 0 || this.correos().length > 0));
 
   constructor() {
+    // The saved-data banner's "Reintentar": a reload as at the start.
+    inject(AnuncioPagina).alReintentar(() => this.cargarCorreosTelefonosContacto());
     addIcons({ time, call, 'logo-whatsapp': logoWhatsapp, mail });
   }
 

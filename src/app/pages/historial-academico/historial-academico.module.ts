@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { IonContentDefinido } from '../../components/elementos/elementos-inicio';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { AvisoGuardadoComponent } from '../../components/aviso-guardado/aviso-guardado.component';
+import { AnuncioPaginaComponent } from '../../components/anuncio-pagina/anuncio-pagina.component';
 import { CabeceraComponent } from '../../components/cabecera/cabecera.component';
 import { ExpedientesComponent } from '../../components/expedientes/expedientes.component';
 import { MenuComponent } from '../../components/menu/menu.component';
@@ -20,7 +20,7 @@ import { HistorialAcademicoPage } from './historial-academico.page';
     CabeceraComponent,
     MenuComponent,
     RespuestaImagenComponent,
-    AvisoGuardadoComponent,
+    AnuncioPaginaComponent,
     NotasHistorialComponent,
     ExpedientesComponent,
   ],

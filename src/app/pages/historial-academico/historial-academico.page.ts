@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } 
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import { expedientesDeRespuesta } from '../../components/expedientes/entrada-expediente';
 import { crearCargaPagina } from '../../core/paginas/carga-pagina';
+import { AnuncioPagina } from '../../components/anuncio-pagina/anuncio-pagina';
 import { DatosGuardadosPagina } from '../../core/paginas/datos-guardados-pagina';
 import { EstadoPaginaSenales, vistaRegistros } from '../../core/paginas/estado-pagina';
 import { Expediente, PeriodoHistorial } from '../../core/servicios/registros';
@@ -17,7 +18,7 @@ const ERROR_API = 'Error a consultar el API';
   templateUrl: './historial-academico.page.html',
   styleUrls: ['./historial-academico.page.scss'],
   // Loads here and in the components inside report saved answers to the page's banner.
-  providers: [DatosGuardadosPagina],
+  providers: [DatosGuardadosPagina, AnuncioPagina],
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -39,6 +40,8 @@ export class HistorialAcademicoPage implements OnInit, EstadoPaginaSenales {
   protected readonly vista = computed(() => vistaRegistros(this, this.historialRecibido(), this.expedientes().length));
 
   constructor() {
+    // The saved-data banner's "Reintentar": a reload as at the start.
+    inject(AnuncioPagina).alReintentar(() => this.cargarDatos());
     this.serviciosWeb.obtenerUsuario();
   }
 

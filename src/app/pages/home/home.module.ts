@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { AvisoGuardadoComponent } from '../../components/aviso-guardado/aviso-guardado.component';
+import { AnuncioPaginaComponent } from '../../components/anuncio-pagina/anuncio-pagina.component';
 import { CabeceraComponent } from '../../components/cabecera/cabecera.component';
 import { ElementosSwiper, RefrescoDiferido } from '../../components/elementos/elementos-diferidos';
 import { IonContentDefinido } from '../../components/elementos/elementos-inicio';
@@ -19,7 +19,7 @@ import { HomePage } from './home.page';
     CabeceraComponent,
     MenuComponent,
     RespuestaImagenComponent,
-    AvisoGuardadoComponent,
+    AnuncioPaginaComponent,
   ],
   declarations: [HomePage],
 })

@@ -5,6 +5,7 @@ import { recibirToquesMarco } from '../../core/arranque/toques-marco';
 import { RUTA_ENLACE_APP } from '../../core/navegacion/esquema-app';
 import { Navegacion } from '../../core/navegacion/navegacion';
 import { crearCargaPagina } from '../../core/paginas/carga-pagina';
+import { AnuncioPagina } from '../../components/anuncio-pagina/anuncio-pagina';
 import { DatosGuardadosPagina } from '../../core/paginas/datos-guardados-pagina';
 import { EstadoPaginaSenales, vistaPagina } from '../../core/paginas/estado-pagina';
 import { EnlacesExternos } from '../../core/plataforma/enlaces-externos';
@@ -34,7 +35,7 @@ interface Diapositiva {
   templateUrl: './home.page.html',
   styleUrls: ['./home.page.scss'],
   // Loads here and in the components inside report saved answers to the page's banner.
-  providers: [DatosGuardadosPagina],
+  providers: [DatosGuardadosPagina, AnuncioPagina],
   standalone: false,
 })
 export class HomePage implements OnInit, EstadoPaginaSenales {
@@ -75,6 +76,8 @@ export class HomePage implements OnInit, EstadoPaginaSenales {
   private toqueMarco: string | null = null;
 
   constructor() {
+    // The saved-data banner's "Reintentar": a reload as at the start.
+    inject(AnuncioPagina).alReintentar(() => this.reintentar());
     addIcons({ 'image-outline': imageOutline });
     this.serviciosWeb.obtenerUsuario();
     afterRenderEffect(() => {

@@ -4,6 +4,7 @@ import { Config } from '@ionic/angular/config';
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import { crearCargaPagina } from '../../core/paginas/carga-pagina';
 import { EstadoPaginaSenales, vistaPagina } from '../../core/paginas/estado-pagina';
+import { AnuncioPagina } from '../../components/anuncio-pagina/anuncio-pagina';
 import { DatosGuardadosPagina } from '../../core/paginas/datos-guardados-pagina';
 import { relojDeMinutos } from '../../core/paginas/reloj-minutos';
 import { ClaseHorario } from '../../core/servicios/registros';
@@ -21,7 +22,7 @@ const ERROR_GENERICO = '¡Ha ocurrido un error!';
   templateUrl: './horario.page.html',
   styleUrls: ['./horario.page.scss'],
   // Loads here and in the components inside report saved answers to the page's banner.
-  providers: [DatosGuardadosPagina],
+  providers: [DatosGuardadosPagina, AnuncioPagina],
   standalone: false,
 })
 export class HorarioPage implements OnInit, EstadoPaginaSenales {
@@ -47,6 +48,8 @@ export class HorarioPage implements OnInit, EstadoPaginaSenales {
   protected readonly vista = computed(() => vistaPagina(this, this.datoHorario()));
 
   constructor() {
+    // The saved-data banner's "Reintentar": a reload as at the start.
+    inject(AnuncioPagina).alReintentar(() => this.cargarDatos());
     this.serviciosWeb.obtenerUsuario();
   }
 

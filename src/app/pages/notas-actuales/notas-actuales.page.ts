@@ -3,6 +3,7 @@ import type { RefresherCustomEvent } from '@ionic/core/components';
 import { expedientesDeRespuesta } from '../../components/expedientes/entrada-expediente';
 import { asignaturasActuales } from '../../components/notas-actuales/reglas-notas-actuales';
 import { crearCargaPagina } from '../../core/paginas/carga-pagina';
+import { AnuncioPagina } from '../../components/anuncio-pagina/anuncio-pagina';
 import { DatosGuardadosPagina } from '../../core/paginas/datos-guardados-pagina';
 import { EstadoPaginaSenales, vistaRegistros } from '../../core/paginas/estado-pagina';
 import { Expediente, NotasPeriodoActual } from '../../core/servicios/registros';
@@ -18,7 +19,7 @@ const ERROR_API = 'Error a consultar el API';
   templateUrl: './notas-actuales.page.html',
   styleUrls: ['./notas-actuales.page.scss'],
   // Loads here and in the components inside report saved answers to the page's banner.
-  providers: [DatosGuardadosPagina],
+  providers: [DatosGuardadosPagina, AnuncioPagina],
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -38,6 +39,8 @@ export class NotasActualesPage implements OnInit, EstadoPaginaSenales {
   protected readonly vista = computed(() => vistaRegistros(this, !!this.notasPeriodoActual(), this.expedientes().length));
 
   constructor() {
+    // The saved-data banner's "Reintentar": a reload as at the start.
+    inject(AnuncioPagina).alReintentar(() => this.cargarDatos());
     this.serviciosWeb.obtenerUsuario();
   }
 

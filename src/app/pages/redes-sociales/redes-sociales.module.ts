@@ -8,7 +8,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRow } from '@ionic/angular/ion-row';
-import { AvisoGuardadoComponent } from '../../components/aviso-guardado/aviso-guardado.component';
+import { AnuncioPaginaComponent } from '../../components/anuncio-pagina/anuncio-pagina.component';
 import { CabeceraComponent } from '../../components/cabecera/cabecera.component';
 import { MenuComponent } from '../../components/menu/menu.component';
 import { RespuestaImagenComponent } from '../../components/respuesta-imagen/respuesta-imagen.component';
@@ -30,7 +30,7 @@ import { RedesSocialesPage } from './redes-sociales.page';
     CabeceraComponent,
     MenuComponent,
     RespuestaImagenComponent,
-    AvisoGuardadoComponent,
+    AnuncioPaginaComponent,
   ],
   declarations: [RedesSocialesPage],
 })

@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { shareSocialOutline } from 'ionicons/icons';
 import { crearCargaPagina } from '../../core/paginas/carga-pagina';
 import { EstadoPaginaSenales, vistaPagina } from '../../core/paginas/estado-pagina';
+import { AnuncioPagina } from '../../components/anuncio-pagina/anuncio-pagina';
 import { DatosGuardadosPagina } from '../../core/paginas/datos-guardados-pagina';
 import { EnlacesExternos, enlacePermitido } from '../../core/plataforma/enlaces-externos';
 import { RedSocial } from '../../core/servicios/registros';
@@ -18,7 +19,7 @@ const DEMORA_REFRESCO_MS = 1000;
   templateUrl: './redes-sociales.page.html',
   styleUrls: ['./redes-sociales.page.scss'],
   // Loads here and in the components inside report saved answers to the page's banner.
-  providers: [DatosGuardadosPagina],
+  providers: [DatosGuardadosPagina, AnuncioPagina],
   standalone: false,
 })
 export class RedesSocialesPage implements OnInit, EstadoPaginaSenales {
@@ -49,6 +50,8 @@ export class RedesSocialesPage implements OnInit, EstadoPaginaSenales {
   protected readonly vista = computed(() => vistaPagina(this, this.redesSociales().length > 0));
 
   constructor() {
+    // The saved-data banner's "Reintentar": a reload as at the start.
+    inject(AnuncioPagina).alReintentar(() => this.cargarRedesSociales());
     addIcons({ 'share-social-outline': shareSocialOutline });
   }
 
