@@ -1,6 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DatosGuardadosPagina } from '../../core/paginas/datos-guardados-pagina';
 import { AnuncioPagina } from '../anuncio-pagina/anuncio-pagina';
 import { AnuncioPaginaComponent } from '../anuncio-pagina/anuncio-pagina.component';
@@ -107,7 +107,7 @@ describe('AvisoGuardadoComponent', () => {
     pagina.guardados.anotar(pagina.carga, null);
     expect(ver()).toEqual({ aviso: null, nota: null, boton: null, anuncio: 'Datos actualizados' });
     await fixture.whenStable();
-    expect(document.activeElement).toBe(dom.querySelector('h1'));
+    await vi.waitFor(() => expect(document.activeElement).toBe(dom.querySelector('h1')));
   });
 
   it('a retry that fails again gives the button back with the banner’s words to read once more', () => {

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, afterRenderEffect, computed, inject, linkedSignal } from '@angular/core';
 import { CopiaGuardada } from '../../core/guardado/copia-guardada';
 import { addIcons } from 'ionicons';
-import { enfocarEncabezadoDe } from '../../core/navegacion/foco-encabezado';
 import { DatosGuardadosPagina } from '../../core/paginas/datos-guardados-pagina';
 import { AnuncioPagina } from '../anuncio-pagina/anuncio-pagina';
 import { IonIcono } from '../elementos/ion-icon';
@@ -156,7 +155,11 @@ export class AvisoGuardadoComponent {
       // Fresh data after a retry: the banner, and the focus on its button, are gone.
       if (this.anuncio?.reintento() !== 'hecho' || this.estado() !== null) return;
       const documento = this.host.ownerDocument;
-      if (documento.activeElement === documento.body) enfocarEncabezadoDe(this.host);
+      if (documento.activeElement !== documento.body) return;
+      // Needed only after a retry: its code comes then.
+      void import('../../core/navegacion/foco-encabezado').then(({ enfocarEncabezadoDe }) => {
+        if (documento.activeElement === documento.body) enfocarEncabezadoDe(this.host);
+      });
     });
   }
 
