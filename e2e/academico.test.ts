@@ -133,12 +133,14 @@ test.describe('two records', () => {
     await expect(volver(selector(page))).toHaveCount(0);
     const entradas = selector(page).locator('ion-item.expediente');
     await expect(entradas).toHaveCount(2);
+    // The numbers are named for screen readers ("Documento", "Expediente"), unseen.
     await expect(entradas.nth(0).locator('ion-label p')).toHaveText([
       'INGENIERÍA DE SISTEMAS',
-      '1020304050',
+      'Documento 1020304050',
       'GÓMEZ RESTREPO LAURA',
-      '1001',
+      'Expediente 1001',
     ]);
+    await expect(entradas.nth(0).locator('ion-label .solo-lectores')).toHaveText(['Documento', 'Expediente']);
     await expect(entradas.nth(0)).not.toHaveClass(/expediente-bloqueado/);
     await expect(entradas.nth(1)).toHaveClass(/expediente-bloqueado/);
     await expect(entradas.nth(0).locator('ion-icon[slot="start"]')).toHaveJSProperty('name', 'lock-open-outline');
@@ -307,8 +309,9 @@ test.describe('two records', () => {
     // A period without courses opens and shows none.
     await cabezaPeriodo(page, 'CURSO INTERSEMESTRAL').click();
     await expect(cabezaPeriodo(page, 'CURSO INTERSEMESTRAL')).toHaveClass(/section-active/);
-    await expect(cabezaPeriodo(page, 'CURSO INTERSEMESTRAL').locator('xpath=following-sibling::*')).toHaveCount(1);
-    await expect(cabezaPeriodo(page, 'CURSO INTERSEMESTRAL').locator('xpath=following-sibling::*').locator('button')).toHaveCount(0);
+    // The head is a button inside the period's heading; the courses follow the heading.
+    await expect(cabezaPeriodo(page, 'CURSO INTERSEMESTRAL').locator('xpath=../following-sibling::*')).toHaveCount(1);
+    await expect(cabezaPeriodo(page, 'CURSO INTERSEMESTRAL').locator('xpath=../following-sibling::*').locator('button')).toHaveCount(0);
   });
 
   test('grades of a record without courses: the view’s header and warning, then the message', async ({ page, servicios }) => {

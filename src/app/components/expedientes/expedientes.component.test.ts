@@ -96,11 +96,19 @@ describe('record chooser', () => {
       ['lock-open-outline', 'secondary'],
       ['lock-closed-outline', 'danger'],
     ]);
-    expect([...entradas[0]!.querySelectorAll('ion-label p')].map((p) => p.textContent)).toEqual([
+    const lineas = [...entradas[0]!.querySelectorAll('ion-label p')];
+    // On screen the numbers stand bare; a screen reader hears what they are.
+    const enPantalla = (p: Element) =>
+      [...p.childNodes]
+        .filter((n) => !(n instanceof Element && n.classList.contains('solo-lectores')))
+        .map((n) => n.textContent)
+        .join('');
+    expect(lineas.map(enPantalla)).toEqual(['INGENIERÍA DE SISTEMAS', '1020304050', 'GÓMEZ RESTREPO LAURA', '1001']);
+    expect(lineas.map((p) => p.textContent)).toEqual([
       'INGENIERÍA DE SISTEMAS',
-      '1020304050',
+      'Documento 1020304050',
       'GÓMEZ RESTREPO LAURA',
-      '1001',
+      'Expediente 1001',
     ]);
     expect(el.querySelectorAll('app-cabecera .regreso')).toHaveLength(0);
   });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Injector, afterNextRender, computed, inject, input, signal } from '@angular/core';
 import { Alertas } from '../../core/paginas/alertas';
 import { IonIcono } from '../elementos/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -6,6 +6,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { arrowForwardOutline, lockClosedOutline, lockOpenOutline } from 'ionicons/icons';
+import { enfocarEncabezadoDe } from '../../core/navegacion/foco-encabezado';
 import { crearCargaPagina } from '../../core/paginas/carga-pagina';
 import { Expediente, NotasPeriodoActual, PeriodoHistorial } from '../../core/servicios/registros';
 import { ServiciosWeb } from '../../core/servicios-web';
@@ -44,6 +45,8 @@ export class ExpedientesComponent {
   readonly serviciosWeb = inject(ServiciosWeb);
   private readonly alertas = inject(Alertas);
   private readonly carga = crearCargaPagina();
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
 
   readonly expedientes = input<Expediente[] | null | undefined>([]);
   readonly evento = input('');
@@ -102,12 +105,13 @@ export class ExpedientesComponent {
       this.oculto.set(false);
       this.notahistorial.set(false);
       this.notasActual.set(true);
+      this.enfocarVista();
     }
   }
 
   private async elegirHistorial(expediente: Expediente): Promise<void> {
     // The list stays in place under the overlay.
-    await this.carga.ejecutar({
+    const resultado = await this.carga.ejecutar({
       overlay: 'Cargando...',
       peticion: () => this.serviciosWeb.obtenerHistorialAcademico(expediente.codigo),
       exito: (historial) => {
@@ -118,6 +122,15 @@ export class ExpedientesComponent {
       },
       fallo: () => this.fallar(),
     });
+    if (resultado === 'exito') this.enfocarVista();
+  }
+
+  /**
+   * The chosen record's view took the list's place, and the focus with it: it goes to the view's
+   * heading once drawn (the overlay, which gives focus back as it goes, is gone by then).
+   */
+  private enfocarVista(): void {
+    afterNextRender(() => enfocarEncabezadoDe(this.host), { injector: this.injector });
   }
 
   /** Back to the list with the error under it, also when a saved record's data was on screen. */

@@ -8,6 +8,7 @@ import {
   getValorPromedioAcumulado,
   getValorPromedioSemestral,
   getValorVisualizacion,
+  promedioLeido,
   vistaHistorial,
 } from './reglas-historial';
 
@@ -118,13 +119,21 @@ describe('what the history shows', () => {
     expect(vista).toHaveLength(2);
     expect(vista[0]).toMatchObject({
       periodo: '2023-2',
-      semestral: { valor: '2.950', color: 'danger' },
-      acumulado: { valor: 'Pendte', color: 'gris' },
+      semestral: { valor: '2.950', color: 'danger', leido: 'Promedio semestral: 2.950' },
+      acumulado: { valor: 'Pendte', color: 'gris', leido: 'Promedio acumulado: pendiente' },
       asignaturas: [{ nombre: 'BASES DE DATOS I', creditos: '4', notaFinal: { valor: '2.9', color: 'danger' } }],
     });
     expect(vista[0]!.registro.desplegado).toBe(false);
     expect(vista[0]!.asignaturas[0]!.registro.desplegado).toBe(false);
     expect(vista[1]!.asignaturas).toEqual([]);
+  });
+
+  it.each([
+    ['semestral', '4.000', 'Promedio semestral: 4.000'],
+    ['acumulado', 'Pendte', 'Promedio acumulado: pendiente'],
+    ['acumulado', '3.4567', 'Promedio acumulado: 3.4567'],
+  ] as const)('a reader hears the %s average %j as %j', (tipo, valor, leido) => {
+    expect(promedioLeido(tipo, valor)).toBe(leido);
   });
 
   it.each([null, undefined, 'historial', { periodo: '2020-1' }, 42])('a non-list answer %j shows no period', (h) => {

@@ -62,6 +62,20 @@ export interface InsigniaVista {
   color: ColorInsignia;
 }
 
+/** An average as a screen reader gets it: the full words the row abbreviates. */
+export interface PromedioVista extends InsigniaVista {
+  leido: string;
+}
+
+/** "Promedio semestral: 3.410", "Promedio acumulado: pendiente". */
+export function promedioLeido(tipo: 'semestral' | 'acumulado', valor: string): string {
+  return `Promedio ${tipo}: ${valor === PENDIENTE ? 'pendiente' : valor}`;
+}
+
+function promedioVista(tipo: 'semestral' | 'acumulado', valor: string, color: ColorInsignia): PromedioVista {
+  return { valor, color, leido: promedioLeido(tipo, valor) };
+}
+
 export interface AsignaturaHistorialVista {
   /** The record itself: its `desplegado` flag follows the section's open state. */
   registro: AsignaturaHistorial;
@@ -75,8 +89,8 @@ export interface PeriodoHistorialVista {
   registro: PeriodoHistorial;
   seccion: Seccion;
   periodo: string;
-  semestral: InsigniaVista;
-  acumulado: InsigniaVista;
+  semestral: PromedioVista;
+  acumulado: PromedioVista;
   asignaturas: AsignaturaHistorialVista[];
 }
 
@@ -100,8 +114,8 @@ export function vistaHistorial(historial: unknown): PeriodoHistorialVista[] {
     registro,
     seccion: new Seccion(registro),
     periodo: textoDe(registro.periodo),
-    semestral: { valor: getValorPromedioSemestral(registro.promedios), color: getBadgePromedioSemestral(registro.promedios) },
-    acumulado: { valor: getValorPromedioAcumulado(registro.promedios), color: getBadgePromedioAcumulado(registro.promedios) },
+    semestral: promedioVista('semestral', getValorPromedioSemestral(registro.promedios), getBadgePromedioSemestral(registro.promedios)),
+    acumulado: promedioVista('acumulado', getValorPromedioAcumulado(registro.promedios), getBadgePromedioAcumulado(registro.promedios)),
     asignaturas: registrosDe<AsignaturaHistorial>(registro.asignaturas).map(vistaAsignatura),
   }));
 }
