@@ -11,6 +11,7 @@ import { IonText } from '@ionic/angular/ion-text';
 import { CabeceraComponent } from '../../components/cabecera/cabecera.component';
 import { MenuComponent } from '../../components/menu/menu.component';
 import { InicioSesionPageRoutingModule } from './inicio-sesion-routing.module';
+import { CampoMarcadoDirective } from './campo-marcado.directive';
 import { InicioSesionPage } from './inicio-sesion.page';
 
 @NgModule({
@@ -27,6 +28,7 @@ import { InicioSesionPage } from './inicio-sesion.page';
     IonIcono,
     CabeceraComponent,
     MenuComponent,
+    CampoMarcadoDirective,
   ],
   declarations: [InicioSesionPage],
 })

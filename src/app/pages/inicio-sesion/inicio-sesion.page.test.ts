@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { Subscription } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { CONFIGURACION_PRUEBA as C, configurarPruebas, esperarTareas } from '../../../testing/proveedores-prueba';
-import { INICIO_INCOMPLETO } from '../../core/acceso/credenciales-sso';
+import { CREDENCIALES_INCORRECTAS, INICIO_INCOMPLETO } from '../../core/acceso/credenciales-sso';
+import { CAMPOS_VACIOS, CARACTERES_ESPECIALES } from './validacion';
 import { ServiciosWeb } from '../../core/servicios-web';
 import { InicioSesionPage } from './inicio-sesion.page';
 
@@ -93,5 +94,55 @@ describe('sign-on form', () => {
     expect(web.mensajeConsultaSSO.observed).toBe(true);
     TestBed.resetTestingModule();
     expect(web.mensajeConsultaSSO.observed).toBe(false);
+  });
+
+  /** Overlays that go only when told to: the moment the form's message appears can be seen. */
+  function overlaysRetenidos(dobles: ReturnType<typeof configurarPruebas>) {
+    const soltar: (() => void)[] = [];
+    vi.spyOn(dobles.overlays, 'create').mockImplementation(async () => ({
+      present: async () => undefined,
+      dismiss: () => new Promise<boolean>((listo) => soltar.push(() => listo(true))),
+    }));
+    return () => soltar.splice(0).forEach((s) => s());
+  }
+
+  it.each([
+    ['a refusal', 'laura.gomez', 'mala', CREDENCIALES_INCORRECTAS, [true, true]],
+    ['an empty password', 'laura.gomez', '', CAMPOS_VACIOS, [false, true]],
+    ['both fields empty', '', '', CAMPOS_VACIOS, [true, true]],
+    ['a user name with "@"', 'laura@zev.edu.co', 'x', CARACTERES_ESPECIALES, [true, false]],
+  ] as const)(
+    '%s: the message comes once the overlay has gone, with the fields it speaks of marked',
+    async (_, usuario, clave, mensaje, campos) => {
+      const { pagina, dobles, http } = preparar();
+      const soltar = overlaysRetenidos(dobles);
+      pagina.username.set(usuario);
+      pagina.password.set(clave);
+      pagina.SesionSSO();
+      await esperarTareas();
+      if (mensaje === CREDENCIALES_INCORRECTAS) check(http).flush('', { status: 401, statusText: 'No' });
+      await esperarTareas();
+      expect(pagina.mensajeConsultaSSO()).toBe(mensaje);
+      expect([pagina.existeMensaje(), pagina.usuarioInvalido(), pagina.claveInvalida()]).toEqual([false, false, false]);
+      soltar();
+      await esperarTareas();
+      expect([pagina.existeMensaje(), pagina.usuarioInvalido(), pagina.claveInvalida()]).toEqual([true, ...campos]);
+      // A new attempt clears the marks at once.
+      pagina.SesionSSO();
+      expect([pagina.existeMensaje(), pagina.usuarioInvalido(), pagina.claveInvalida()]).toEqual([false, false, false]);
+    },
+  );
+
+  it('a message of an attempt that a newer one replaced while its overlay went never shows', async () => {
+    const { pagina, dobles } = preparar();
+    const soltar = overlaysRetenidos(dobles);
+    pagina.SesionSSO();
+    pagina.username.set('laura.gomez');
+    pagina.password.set('mala');
+    pagina.SesionSSO();
+    soltar();
+    await esperarTareas();
+    expect(pagina.existeMensaje()).toBe(false);
+    expect(pagina.mensajeConsultaSSO()).toBe('');
   });
 });
