@@ -16,7 +16,7 @@ import { BotonMenu } from './menu-botones';
     @if (abierto()) {
       <img class="logo-menu" src="assets/imgs/Logos_ZEV-08.png" alt="" width="160" height="160" />
     }
-    <nav class="botones" [class.abiertos]="abierto()" aria-label="Menú principal">
+    <nav id="botones-menu" class="botones" [class.abiertos]="abierto()" aria-label="Menú principal">
       @for (boton of botones(); track boton; let i = $index) {
         <ion-fab-button
           #boton
@@ -63,5 +63,12 @@ export class BotonesMenuComponent {
   /** The five buttons, for the menu's animation. */
   botonesDom(): HTMLElement[] {
     return this.elementos().map((b) => b.nativeElement);
+  }
+
+  /** Focus to the first button, the toolkit's own inside it (its element alone does not take it). */
+  enfocarPrimero(): void {
+    const primero: HTMLElement | undefined = this.botonesDom()[0];
+    const nativo = primero?.shadowRoot?.querySelector('button');
+    (nativo ?? primero)?.focus();
   }
 }

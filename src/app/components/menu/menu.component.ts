@@ -24,7 +24,8 @@ export const DEMORA_ACCION_MENU_MS = 600;
   styleUrls: ['./menu.component.scss'],
   imports: [BotonesMenuComponent, IonIcono],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { slot: 'fixed' },
+  // Escape closes the open menu from any of its buttons and gives focus back to the toggle.
+  host: { slot: 'fixed', '(keydown.escape)': 'cerrarConEscape()' },
 })
 export class MenuComponent {
   private readonly serviciosWeb = inject(ServiciosWeb);
@@ -34,6 +35,7 @@ export class MenuComponent {
   private readonly carga = crearCargaPagina();
 
   private readonly contenedor = viewChild.required<ElementRef<HTMLElement>>('contenedor');
+  private readonly toggle = viewChild.required<ElementRef<HTMLButtonElement>>('toggle');
   /** There once their code has arrived (@defer in the template); named, not typed, so that it stays deferred. */
   private readonly botonesMenu = viewChild<BotonesMenu>('botonesMenu');
 
@@ -50,6 +52,8 @@ export class MenuComponent {
   private animationbtn1: Animation | null = null;
   /** Whether the last animation played slid the menu out. */
   private deslizado = false;
+  /** Just opened: focus goes to the first button once it is drawn. */
+  private enfocarAlAbrir = false;
 
   constructor() {
     addIcons({ 'chevron-back-outline': chevronBackOutline });
@@ -61,6 +65,11 @@ export class MenuComponent {
       const contenedor = this.contenedor().nativeElement;
       if (abierto && botones.length && !this.deslizado) this.animateIn(contenedor, botones);
       else if (!abierto && this.deslizado) this.animateOut(contenedor);
+      // The buttons come before the toggle: focus goes to the first, so Tab walks them in order.
+      if (abierto && botones.length && this.enfocarAlAbrir) {
+        this.enfocarAlAbrir = false;
+        this.botonesMenu()?.enfocarPrimero();
+      }
     });
     // Presses on the start frame's toggle before this page was up count as presses here.
     inject(DestroyRef).onDestroy(recibirToquesMarco('menu', () => this.toggleMenu()));
@@ -71,6 +80,13 @@ export class MenuComponent {
     this.animatetio?.stop();
     this.animationbtn1?.stop();
     this.isOpen.update((abierto) => !abierto);
+    this.enfocarAlAbrir = this.isOpen();
+  }
+
+  cerrarConEscape(): void {
+    if (!this.isOpen()) return;
+    this.toggleMenu();
+    this.toggle().nativeElement.focus();
   }
 
   /** Both need the buttons' code, which brings them: before it nothing is on screen to move. */
@@ -96,6 +112,8 @@ export class MenuComponent {
     if (!boton) return;
     this.toggleMenu();
     this.isOpen.set(false);
+    // The pressed button goes with the menu: focus waits on the toggle for the page to change.
+    this.toggle().nativeElement.focus();
     this.carga.despues(DEMORA_ACCION_MENU_MS, () => this.ejecutar(boton));
   }
 

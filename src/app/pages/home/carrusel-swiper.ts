@@ -10,21 +10,6 @@ export interface OpcionesCarrusel {
   autoplay: boolean;
 }
 
-/** Pause between slides when the carousel plays by itself. */
-export const INTERVALO_AUTOPLAY_MS = 4000;
-
-// The core build of the web component carries no module styles: the page dots are drawn here.
-// Each dot is a finger's target, 44 px square and 8 px from the next (never under 24 px wide
-// when many share the row), with the dot itself drawn in its middle.
-const ESTILOS_PUNTOS = `
-  .swiper-pagination { position: absolute; left: 0; bottom: 0; width: 100%; z-index: 10; display: flex; justify-content: center; gap: 8px; }
-  .swiper-pagination-bullet { position: relative; flex: 0 1 44px; min-width: 24px; height: 44px; cursor: pointer; }
-  .swiper-pagination-bullet::after { content: ''; position: absolute; top: calc(50% - 4.5px); left: calc(50% - 4.5px); width: 9px; height: 9px; border-radius: 50%; background: var(--zev-punto); opacity: 0.35; }
-  .swiper-pagination-bullet-active::after { background: var(--ion-color-primary); opacity: 1; }
-  .swiper-pagination-bullet:only-child { display: none; }
-  .swiper-pagination-lock { display: none; }
-`;
-
 // Swiper's code is fetched once the carousel is on screen, not before the first picture: until
 // it arrives the page's own styles lay the slides out as Swiper will.
 const cargarSwiper = () => import('./modulos-swiper');
@@ -87,21 +72,10 @@ export class CarruselSwiper {
       return modulos;
     });
     this.swiper.then(
-      async ({ Autoplay, Pagination }) => {
+      async (modulos) => {
         await cederHilo();
         // The page, or this carousel, may have gone while the code was on its way.
-        if (!contenedor.isConnected) return;
-        Object.assign(contenedor, {
-          modules: [Autoplay, Pagination],
-          injectStyles: [ESTILOS_PUNTOS],
-          loop: opciones.loop,
-          initialSlide: opciones.initialSlide,
-          slidesPerView: opciones.slidesPerView,
-          autoplay: opciones.autoplay ? { delay: INTERVALO_AUTOPLAY_MS, disableOnInteraction: false } : false,
-          pagination: { clickable: true },
-        });
-        // Autoplay, drags and transitions touch no page state, so they repaint nothing of the page.
-        (contenedor as HTMLElement & { initialize(): void }).initialize();
+        if (contenedor.isConnected) modulos.montarCarrusel(contenedor, opciones);
       },
       // Without its code the carousel stays on its first item, still a link.
       () => undefined,

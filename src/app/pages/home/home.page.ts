@@ -27,6 +27,12 @@ interface Diapositiva {
   readonly conImagen: boolean;
   /** The first picture is what the page waits for: fetched first, never deferred. */
   readonly primera: boolean;
+  /** A web link's address, for the item's link element. */
+  readonly url: string | null;
+  /** An in-app link: the item is a button. */
+  readonly boton: boolean;
+  /** What a screen reader calls the item's control (its caption, or its place when it has none); none without a link. */
+  readonly nombre: string | null;
 }
 
 /** The institution's news as a carousel; a tap on an item follows its link. */
@@ -60,13 +66,21 @@ export class HomePage implements OnInit, EstadoPaginaSenales {
   protected readonly listas = computed(() => [this.imagenes()]);
   protected readonly diapositivas = computed<Diapositiva[]>(() => {
     const sinImagen = this.sinImagen();
-    return this.imagenes().map((imagen, i) => ({
-      imagen,
-      src: this.getImagen(imagen),
-      mensaje: textoDe(imagen.getMensaje()),
-      conImagen: !sinImagen.has(i),
-      primera: i === 0,
-    }));
+    const imagenes = this.imagenes();
+    return imagenes.map((imagen, i) => {
+      const mensaje = textoDe(imagen.getMensaje());
+      const destino = destinoEnlace(imagen.getEnlace());
+      return {
+        imagen,
+        src: this.getImagen(imagen),
+        mensaje,
+        conImagen: !sinImagen.has(i),
+        primera: i === 0,
+        url: destino.tipo === 'web' ? destino.url : null,
+        boton: destino.tipo === 'interno',
+        nombre: destino.tipo === 'ninguno' ? null : mensaje.trim() || `Noticia ${i + 1} de ${imagenes.length}`,
+      };
+    });
   });
 
   /** The carousel element exists only while there are items; each new one is started once drawn. */
@@ -154,10 +168,18 @@ export class HomePage implements OnInit, EstadoPaginaSenales {
     return this.serviciosWeb.direccionImagen(imagen.getImagen());
   }
 
+  /** A tap on an item, or Enter (Space) on its control. */
   tocarImagen(evento: Event, imagen: ImagenCarrusel): void {
     // The carousel marks the click that ends a drag; only a tap follows the link.
     if (evento.defaultPrevented) return;
+    // The launcher opens it: the item's link element itself must not lead the app's view away.
+    evento.preventDefault();
     this.abrirEnlace(imagen.getEnlace());
+  }
+
+  /** Enter or Space on an item that is a button; a link takes Enter as a click of its own. */
+  pulsarBoton(evento: Event, diapositiva: Diapositiva): void {
+    if (diapositiva.boton) this.tocarImagen(evento, diapositiva.imagen);
   }
 
   abrirEnlace(enlace: unknown): void {
