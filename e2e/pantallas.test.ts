@@ -68,3 +68,25 @@ for (const estado of ESTADOS) {
     expect(problemas, problemas.join('\n')).toEqual([]);
   });
 }
+
+test('the news captions show whole with 200 % text and at 200 % zoom', async ({ page }) => {
+  // 200 % zoom of a 390 px phone leaves the page 195 px of width.
+  for (const [ancho, alto, texto] of [
+    [390, 844, 2],
+    [195, 422, 1],
+  ] as const) {
+    await page.setViewportSize({ width: ancho, height: alto });
+    await page.goto('/configuracion.json');
+    await tamanoTexto(page, texto);
+    await page.goto('/home');
+    await expect(page.getByRole('button', { name: 'Noticia 1 de 4' })).toBeAttached({ timeout: 15_000 });
+    const leyendas = page.locator('app-home swiper-slide:not([inert]) .leyenda');
+    await expect(leyendas).toHaveCount(1);
+    const enTexto = (await medirPantalla(page)).filter((h) => h.tipo !== 'control-pequeno' && h.tipo !== 'controles-juntos');
+    expect(enTexto, `${ancho}×${alto} a ${texto * 100} %`).toEqual([]);
+    // The whole caption is drawn inside the carousel, not under its edge.
+    const [leyenda, marco] = await Promise.all([leyendas.boundingBox(), page.locator('app-home swiper-container').boundingBox()]);
+    expect(leyenda!.y).toBeGreaterThanOrEqual(marco!.y);
+    expect(leyenda!.y + leyenda!.height).toBeLessThanOrEqual(marco!.y + marco!.height);
+  }
+});

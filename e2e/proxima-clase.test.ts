@@ -39,12 +39,14 @@ test.describe('next class on the timetable', () => {
       'Siguiente | ÁLGEBRA LINEAL | Bloque A - Aula 102, 09:30',
     ]);
     expect(await conHoy(page)).toEqual(['LUNES Hoy']);
-    // Above the list, in the page's flow, and no live region: screen readers read it where it stands.
+    // Above the list, in the page's flow, and no live region: screen readers read it where it stands
+    // (the page's own region, for its banner and errors, says nothing of it).
     const orden = await page
       .locator('app-horario ion-content')
       .evaluate((c) => [...c.querySelectorAll('.proxima-clase, .horario')].map((e) => e.className.split(' ')[0]));
     expect(orden).toEqual(['proxima-clase', 'horario']);
-    await expect(page.locator('app-horario [aria-live], app-horario [role=status], app-horario [role=timer]')).toHaveCount(0);
+    await expect(page.locator('app-horario .ancho-horario').locator('[aria-live], [role=status], [role=timer]')).toHaveCount(0);
+    await expect(page.locator('app-horario app-anuncio-pagina')).toHaveText('');
     // The list still shows the times as the service wrote them.
     await expect(page.locator('.clase .horas')).toHaveText([
       '9:00 - 12:00',
