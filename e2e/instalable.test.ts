@@ -2,7 +2,14 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import vm from 'node:vm';
 import type { Page } from '@playwright/test';
-import { entrarComo, expect, prepararAlmacen, sesionGoogle, sinOverlay, test } from './soporte/entorno';
+import { entrarComo, expect, guardados, prepararAlmacen, sesionGoogle, sinOverlay, test } from './soporte/entorno';
+
+/** Waits until the app has kept this many news pictures; gives their addresses, sorted. */
+async function esperarImagenesGuardadas(page: Page, cuantas: number): Promise<string[]> {
+  const leer = () => page.evaluate(async () => (await (await caches.open('zev-imagenes-noticias')).keys()).map((r) => r.url).sort());
+  await expect.poll(async () => (await leer()).length, { timeout: 15_000 }).toBe(cuantas);
+  return leer();
+}
 
 /** Opens the app until its worker controls the page and has cached the app's files. */
 async function instalar(page: Page): Promise<void> {
@@ -119,6 +126,29 @@ test.describe('the installable web app', () => {
     await expect(page).toHaveURL(/\/contactanos$/);
     await expect(page.locator('app-respuesta-imagen')).toContainText('Ha ocurrido un error', { timeout: 15_000 });
     await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
+  test('an offline start shows the saved news with their pictures, kept by the app, and no placeholder', async ({
+    page,
+    context,
+    entorno,
+  }) => {
+    await instalar(page);
+    await expect(page.locator('app-home .leyenda').first()).toBeVisible();
+    const imagenesGuardadas = await esperarImagenesGuardadas(page, 4);
+    const { publicas } = await guardados(page);
+    const noticias = publicas!.entradas['imagen-carrusel-apps']!.cuerpo as { imagen: string }[];
+    // Exactly the pictures of the saved news.
+    expect(imagenesGuardadas).toEqual(noticias.map((n) => `${entorno.configuracion['urlServicioContenidos']}/${n.imagen}`).sort());
+
+    await context.setOffline(true);
+    await page.goto('/home');
+    await expect(page.locator('app-aviso-guardado .aviso')).toContainText('Sin conexión. Datos guardados el', { timeout: 15_000 });
+    const primera = page.locator('app-home swiper-slide img').first();
+    await expect(primera).toHaveAttribute('src', /^blob:/);
+    await expect.poll(() => primera.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
+    await expect(page.locator('app-home .sin-imagen')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('inicio-sin-conexion.png') });
   });
 
   test('a signed-in student opening the installed app offline reaches the saved timetable, grades and history from the menu', async ({

@@ -43,7 +43,7 @@ test('the policy: scripts from the app only, connections to the configured servi
   expect(d['object-src']).toEqual(["'none'"]);
   expect(d['base-uri']).toEqual(["'self'"]);
   expect(d['default-src']).toEqual(["'self'"]);
-  expect(d['img-src']).toEqual(["'self'", 'data:', `${c['urlServicioContenidos']}/`]);
+  expect(d['img-src']).toEqual(["'self'", 'data:', 'blob:', `${c['urlServicioContenidos']}/`]);
   expect(d['connect-src']).toEqual([
     "'self'",
     `${c['urlServicioAcademico']}/api/app/`,

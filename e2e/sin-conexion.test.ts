@@ -402,3 +402,38 @@ test.describe('an answer belongs to the sign-in that asked for it', () => {
     });
   }
 });
+
+test.describe('the pictures of the saved news', () => {
+  const imagenesGuardadas = (page: Page) =>
+    page.evaluate(async () => (await (await caches.open('zev-imagenes-noticias')).keys()).map((r) => new URL(r.url).pathname).sort());
+
+  test('with the content service down, pictures included, the saved news show their kept pictures; a new list keeps only its own', async ({
+    page,
+    servicios,
+  }) => {
+    await page.goto('/home');
+    await expect(page.locator('app-home .leyenda').first()).toBeVisible();
+    await expect.poll(async () => (await imagenesGuardadas(page)).length, { timeout: 10_000 }).toBe(4);
+
+    caer(servicios, ['imagen-carrusel-apps', 'imagenes']);
+    await page.goto('/home');
+    await expect(aviso(page).locator('.texto')).toHaveText(/^Sin conexión\. Datos guardados el /);
+    const imgs = page.locator('app-home swiper-slide img');
+    await expect(imgs).toHaveCount(4);
+    await expect
+      .poll(() => imgs.evaluateAll((todas: HTMLImageElement[]) => todas.every((i) => i.src.startsWith('blob:') && i.naturalWidth > 0)))
+      .toBe(true);
+    await expect(page.locator('app-home .sin-imagen')).toHaveCount(0);
+
+    // The service back with one item: its picture alone stays kept.
+    servicios.reiniciar();
+    servicios.fallar('imagen-carrusel-apps', {
+      modo: 'respuesta',
+      estado: 200,
+      cuerpo: [{ id: 12, mensaje: 'Matrículas abiertas', imagen: 'uploads/carrusel/matriculas.svg' }],
+    });
+    await page.goto('/home');
+    await expect(page.locator('app-home .leyenda')).toHaveText(['Matrículas abiertas']);
+    await expect.poll(() => imagenesGuardadas(page), { timeout: 10_000 }).toEqual(['/contenidos/uploads/carrusel/matriculas.svg']);
+  });
+});

@@ -37,7 +37,8 @@ export function politicaSeguridad(c, { google = false } = {}) {
     'default-src': ["'self'"],
     'script-src': ["'self'"],
     'style-src': ["'self'", "'unsafe-inline'"],
-    'img-src': ["'self'", 'data:', `${fuente('urlServicioContenidos', c.urlServicioContenidos)}/`],
+    // blob: the pictures of the saved news, shown from the app's own cache when offline.
+    'img-src': ["'self'", 'data:', 'blob:', `${fuente('urlServicioContenidos', c.urlServicioContenidos)}/`],
     'connect-src': [
       "'self'",
       `${fuente('urlServicioAcademico', c.urlServicioAcademico)}/api/app/`,

@@ -10,7 +10,7 @@ const POLITICA = [
   "default-src 'self'",
   "script-src 'self'",
   "style-src 'self' 'unsafe-inline'",
-  `img-src 'self' data: ${C.urlServicioContenidos}/`,
+  `img-src 'self' data: blob: ${C.urlServicioContenidos}/`,
   `connect-src 'self' ${C.urlServicioAcademico}/api/app/ ${C.urlServicioContenidos}/ https://sso.test:8100 ${C.urlInformacionTokenGoogle}`,
   'frame-src https://web.test',
   "object-src 'none'",

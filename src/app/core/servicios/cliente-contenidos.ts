@@ -9,13 +9,18 @@ import {
   urlCarrusel,
 } from '../arranque/carrusel-adelantado';
 import { CONFIGURACION } from '../configuracion/configuracion';
-import { conMarcaDe } from '../guardado/copia-guardada';
+import { conMarcaDe, copiaDe } from '../guardado/copia-guardada';
+import { ImagenesGuardadas } from '../guardado/imagenes-guardadas';
 import { FORMAS, LeerForma } from '../guardado/forma-respuesta';
 import { RespuestasGuardadas } from '../guardado/respuestas-guardadas';
 import { direccionContenido } from './direccion-contenido';
 import { FalloServicio } from './fallo-servicio';
 import { conLimite } from './peticion';
 import { ContactosInstitucionales, ImagenCarrusel, RedSocial } from './registros';
+import { textoPresente } from './valores-registro';
+
+/** The pictures of fresh news are kept this long after the list came: the page's own come first. */
+export const ESPERA_IMAGENES_MS = 3000;
 
 /** Public content; no headers of the app's own and no session. */
 @Injectable({ providedIn: 'root' })
@@ -23,6 +28,7 @@ export class ClienteContenidos {
   private readonly http = inject(HttpClient);
   private readonly configuracion = inject(CONFIGURACION);
   private readonly guardadas = inject(RespuestasGuardadas);
+  private readonly imagenes = inject(ImagenesGuardadas);
   /** The carousel of each answer, read once: the same answer again is the same list, with nothing to redraw. */
   private readonly carruseles = new WeakMap<object, ImagenCarrusel[]>();
 
@@ -37,7 +43,13 @@ export class ClienteContenidos {
 
   /** Every item, in the answer's order; a body that is not a list gives none. */
   obtenerImagenesCarrusel(): Observable<ImagenCarrusel[]> {
-    return this.get<unknown>(RECURSO_CARRUSEL, FORMAS.carrusel).pipe(map((cuerpo) => conMarcaDe(cuerpo, this.carrusel(cuerpo))));
+    return this.get<unknown>(RECURSO_CARRUSEL, FORMAS.carrusel).pipe(
+      map((cuerpo) => {
+        const lista = this.carrusel(cuerpo);
+        if (!copiaDe(cuerpo)) this.conservarImagenes(cuerpo, lista);
+        return conMarcaDe(cuerpo, lista);
+      }),
+    );
   }
 
   /** The news asked for at start-up have arrived: loading them now answers at once. */
@@ -51,6 +63,18 @@ export class ClienteContenidos {
 
   obtenerRedesSociales(): Observable<RedSocial[]> {
     return this.get('red-socials', FORMAS.redesSociales);
+  }
+
+  /**
+   * A fresh list of news: the pictures kept are those of the list now saved, fetched once the
+   * page's own have had their turn. An empty list keeps none; one the page cannot read changes nothing.
+   */
+  private conservarImagenes(cuerpo: unknown, lista: ImagenCarrusel[]): void {
+    const forma = FORMAS.carrusel(cuerpo);
+    if (forma === 'ilegible') return;
+    const urls =
+      forma === 'contenido' ? lista.filter((i) => textoPresente(i.getImagen())).map((i) => this.direccionImagen(i.getImagen())) : [];
+    setTimeout(() => void this.imagenes.conservar(urls), ESPERA_IMAGENES_MS);
   }
 
   private carrusel(cuerpo: unknown): ImagenCarrusel[] {

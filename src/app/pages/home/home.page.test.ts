@@ -1,5 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { Provider, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import fc from 'fast-check';
@@ -7,6 +7,8 @@ import { cualquierValor, textoConMarcado } from '../../../testing/generadores';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CONFIGURACION_PRUEBA, configurarPruebas, esperarTareas } from '../../../testing/proveedores-prueba';
 import { adelantarCarrusel, tomarCarruselAdelantado, urlCarrusel } from '../../core/arranque/carrusel-adelantado';
+import { ImagenesGuardadas } from '../../core/guardado/imagenes-guardadas';
+import { CLAVE_RESPUESTAS_PUBLICAS, VERSION_REGISTRO } from '../../core/guardado/respuestas-guardadas';
 import { ServiciosWeb } from '../../core/servicios-web';
 import { CarruselSwiper } from './carrusel-swiper';
 import { HomePage } from './home.page';
@@ -20,12 +22,12 @@ const ITEMS = [
   { id: 3, nombre: 'c', mensaje: 'Tercera', enlace_comunidad: '   ', visible: true, orden: 2, imagen: 'up/c.png' },
 ];
 
-function crear() {
-  const dobles = configurarPruebas({}, [provideZonelessChangeDetection()]);
+function crear(claves: Record<string, string> = {}, proveedores: Provider[] = []) {
+  const dobles = configurarPruebas(claves, [provideZonelessChangeDetection()]);
   const iniciar = vi.fn();
   TestBed.configureTestingModule({
     imports: [HomePageModule],
-    providers: [provideRouter([]), { provide: CarruselSwiper, useValue: { iniciar } }],
+    providers: [provideRouter([]), { provide: CarruselSwiper, useValue: { iniciar } }, ...proveedores],
   });
   const fixture = TestBed.createComponent(HomePage);
   const http = TestBed.inject(HttpTestingController);
@@ -190,6 +192,49 @@ describe('HomePage', () => {
       ['img', 'imagen', 'img'],
     );
     expect(leyendas(dom)).toEqual(['Primera', 'Segunda', 'Tercera']);
+  });
+
+  describe('the pictures kept with the saved news', () => {
+    const BASE = CONFIGURACION_PRUEBA.urlServicioContenidos + '/';
+    /** Only the second item's picture is kept on the device. */
+    const guardadasB = () => {
+      const direccion = vi.fn(async (url: string) => (url === BASE + 'up/b.png' ? 'blob:b' : null));
+      return { conservar: vi.fn(async () => {}), direccion };
+    };
+    const srcs = (dom: HTMLElement) => [...dom.querySelectorAll('swiper-slide img')].map((i) => i.getAttribute('src'));
+
+    it('a picture that does not load shows its kept copy; one without a copy gives way to the placeholder', async () => {
+      const { fixture, http, dom } = crear({}, [{ provide: ImagenesGuardadas, useValue: guardadasB() }]);
+      http.expectOne(URL_CARRUSEL).flush(ITEMS);
+      await asentar(fixture);
+      for (const i of [1, 2]) dom.querySelectorAll('swiper-slide img')[i]!.dispatchEvent(new Event('error'));
+      await asentar(fixture);
+      expect(srcs(dom)).toEqual([BASE + 'up/a.png', 'blob:b']);
+      expect(dom.querySelectorAll('swiper-slide .sin-imagen')).toHaveLength(1);
+      // The kept copy failing too leaves the placeholder.
+      dom.querySelectorAll('swiper-slide img')[1]!.dispatchEvent(new Event('error'));
+      await asentar(fixture);
+      expect(dom.querySelectorAll('swiper-slide .sin-imagen')).toHaveLength(2);
+    });
+
+    it('saved news show their kept pictures at once, and the page frees those addresses when it goes', async () => {
+      const revocar = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+      const guardadas = guardadasB();
+      const registro = { version: VERSION_REGISTRO, entradas: { 'imagen-carrusel-apps': { guardadoEn: Date.now(), cuerpo: ITEMS } } };
+      const { fixture, http, dom } = crear({ [CLAVE_RESPUESTAS_PUBLICAS]: JSON.stringify(registro) }, [
+        { provide: ImagenesGuardadas, useValue: guardadas },
+      ]);
+      await asentar(fixture);
+      expect(leyendas(dom)).toEqual(['Primera', 'Segunda', 'Tercera']);
+      expect(srcs(dom)).toEqual([BASE + 'up/a.png', 'blob:b', BASE + 'up/c.png']);
+      // The same news fresh: nothing redrawn, the kept picture stays.
+      http.expectOne(URL_CARRUSEL).flush(ITEMS);
+      await asentar(fixture);
+      expect(srcs(dom)[1]).toBe('blob:b');
+      fixture.destroy();
+      expect(revocar).toHaveBeenCalledWith('blob:b');
+      revocar.mockRestore();
+    });
   });
 
   it('refresh with nothing saved: 2000 ms later it reloads without overlay, empties the content and closes the refresher only on the answer', async () => {

@@ -2,6 +2,7 @@ import { Component, DestroyRef, ElementRef, OnInit, afterRenderEffect, computed,
 import { addIcons } from 'ionicons';
 import { imageOutline } from '../../components/iconos/iconos-inicio';
 import { recibirToquesMarco } from '../../core/arranque/toques-marco';
+import { crearImagenesLocales } from '../../core/guardado/imagenes-guardadas';
 import { RUTA_ENLACE_APP } from '../../core/navegacion/esquema-app';
 import { Navegacion } from '../../core/navegacion/navegacion';
 import { crearCargaPagina } from '../../core/paginas/carga-pagina';
@@ -50,6 +51,8 @@ export class HomePage implements OnInit, EstadoPaginaSenales {
   private readonly enlaces = inject(EnlacesExternos);
   private readonly carrusel = inject(CarruselSwiper);
   private readonly carga = crearCargaPagina();
+  /** Saved news show the pictures kept with them; a picture the network does not bring falls back to its kept copy. */
+  private readonly locales = crearImagenesLocales();
 
   readonly slideOpts: OpcionesCarrusel = { loop: true, initialSlide: 0, slidesPerView: 1, autoplay: true };
   readonly imagenes = signal<ImagenCarrusel[]>([]);
@@ -72,7 +75,7 @@ export class HomePage implements OnInit, EstadoPaginaSenales {
       const destino = destinoEnlace(imagen.getEnlace());
       return {
         imagen,
-        src: this.getImagen(imagen),
+        src: this.locales.src(this.getImagen(imagen)),
         mensaje,
         conImagen: !sinImagen.has(i),
         primera: i === 0,
@@ -146,6 +149,10 @@ export class HomePage implements OnInit, EstadoPaginaSenales {
         // Fresh news in place of saved ones: pictures that failed before may load now.
         this.sinImagen.set(new Set());
         this.imagenes.set(imagenes);
+        this.locales.conCopia(
+          lista,
+          imagenes.map((i) => this.getImagen(i)),
+        );
         if (imagenes.length === 0) {
           this.mensajeError.set('No se han encontrado novedades');
           this.conError.set(true);
@@ -192,8 +199,12 @@ export class HomePage implements OnInit, EstadoPaginaSenales {
     }
   }
 
+  /** A picture that did not load shows its kept copy, else a neutral placeholder. */
   imagenFallida(indice: number): void {
-    this.sinImagen.update((previas) => new Set(previas).add(indice));
+    const lista = this.imagenes();
+    this.locales.alFallar(this.getImagen(lista[indice]!), () => {
+      if (this.imagenes() === lista) this.sinImagen.update((previas) => new Set(previas).add(indice));
+    });
   }
 
   /** From the saved-data banner: a reload as a pull would start, without its wait. */
