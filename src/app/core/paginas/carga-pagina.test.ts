@@ -83,6 +83,21 @@ describe('CargaPagina', () => {
     expect(overlays.abiertos).toBe(0);
   });
 
+  it('a request that throws while it is built ends in the failure handler, not out of the page', async () => {
+    const { carga } = crear();
+    const fallo = vi.fn();
+    const r = await carga.ejecutar({
+      overlay: 'Cargando...',
+      peticion: () => {
+        throw new TypeError('Cannot convert object to primitive value');
+      },
+      exito: () => {},
+      fallo,
+    });
+    expect(r).toBe('fallo');
+    expect(fallo.mock.calls[0]![0]).toBeInstanceOf(FalloServicio);
+  });
+
   it('drops the answer of a load that a later one replaced, but still dismisses its overlay', async () => {
     const { overlays, carga } = crear();
     const primera = new Subject<string>();

@@ -89,7 +89,15 @@ export class CargaPagina {
       terminar('fallo');
     };
 
-    opciones.peticion().subscribe({
+    let peticion: Observable<T>;
+    try {
+      peticion = opciones.peticion();
+    } catch (error) {
+      // A request that cannot even be built (a record code no path can hold) is a failure like any other.
+      fallar(error);
+      return resultado;
+    }
+    peticion.subscribe({
       next: (cuerpo) => {
         if (!vigente()) return terminar('descartada');
         if (cuerpo !== aplicado) {
