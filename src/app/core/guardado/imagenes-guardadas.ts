@@ -1,5 +1,10 @@
 import { DestroyRef, Injectable, InjectionToken, inject, signal } from '@angular/core';
+import { CONFIGURACION } from '../configuracion/configuracion';
+import { direccionContenido } from '../servicios/direccion-contenido';
 import { copiaDe } from './copia-guardada';
+
+/** A news item, as far as its picture goes. */
+type ConImagen = { getImagen(): unknown };
 
 /** Where the pictures of the saved news are kept: the browser's Cache API, in a cache of the app's own. */
 export const CACHE_IMAGENES = 'zev-imagenes-noticias';
@@ -95,20 +100,26 @@ export class ImagenesLocales {
   private readonly buscadas = new Map<string, Promise<boolean>>();
   private vigente = true;
 
-  constructor(private readonly guardadas: Pick<ImagenesGuardadas, 'direccion'>) {}
+  /** @param direccionDe the address of a picture the content service names */
+  constructor(
+    private readonly guardadas: Pick<ImagenesGuardadas, 'direccion'>,
+    private readonly direccionDe: (ruta: unknown) => string,
+  ) {}
 
-  /** The address an <img> shows for the picture at `url`. */
-  src(url: string): string {
+  /** The address an <img> shows for the item's picture. */
+  src(item: ConImagen): string {
+    const url = this.direccionDe(item.getImagen());
     return this.locales().get(url) ?? url;
   }
 
   /** Saved news (maybe without a network) show their kept pictures at once; fresh ones load as usual. */
-  conCopia(respuesta: unknown, urls: readonly string[]): void {
-    if (copiaDe(respuesta)) for (const url of urls) void this.usar(url);
+  conCopia(lista: readonly ConImagen[]): void {
+    if (copiaDe(lista)) for (const item of lista) void this.usar(this.direccionDe(item.getImagen()));
   }
 
   /** A picture that did not load: its kept copy takes its place, or `sinCopia` runs (also when the copy failed). */
-  alFallar(url: string, sinCopia: () => void): void {
+  alFallar(item: ConImagen, sinCopia: () => void): void {
+    const url = this.direccionDe(item.getImagen());
     if (this.locales().has(url)) sinCopia();
     else void this.usar(url).then((mostrada) => mostrada || sinCopia());
   }
@@ -140,7 +151,8 @@ export class ImagenesLocales {
 
 /** For a page's field initialiser: the kept pictures it shows, freed when the page goes. */
 export function crearImagenesLocales(): ImagenesLocales {
-  const locales = new ImagenesLocales(inject(ImagenesGuardadas));
+  const base = inject(CONFIGURACION).urlServicioContenidos;
+  const locales = new ImagenesLocales(inject(ImagenesGuardadas), (ruta) => direccionContenido(base, ruta));
   inject(DestroyRef).onDestroy(() => locales.soltar());
   return locales;
 }

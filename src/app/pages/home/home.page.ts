@@ -75,7 +75,7 @@ export class HomePage implements OnInit, EstadoPaginaSenales {
       const destino = destinoEnlace(imagen.getEnlace());
       return {
         imagen,
-        src: this.locales.src(this.getImagen(imagen)),
+        src: this.locales.src(imagen),
         mensaje,
         conImagen: !sinImagen.has(i),
         primera: i === 0,
@@ -149,10 +149,7 @@ export class HomePage implements OnInit, EstadoPaginaSenales {
         // Fresh news in place of saved ones: pictures that failed before may load now.
         this.sinImagen.set(new Set());
         this.imagenes.set(imagenes);
-        this.locales.conCopia(
-          lista,
-          imagenes.map((i) => this.getImagen(i)),
-        );
+        this.locales.conCopia(imagenes);
         if (imagenes.length === 0) {
           this.mensajeError.set('No se han encontrado novedades');
           this.conError.set(true);
@@ -202,7 +199,7 @@ export class HomePage implements OnInit, EstadoPaginaSenales {
   /** A picture that did not load shows its kept copy, else a neutral placeholder. */
   imagenFallida(indice: number): void {
     const lista = this.imagenes();
-    this.locales.alFallar(this.getImagen(lista[indice]!), () => {
+    this.locales.alFallar(lista[indice]!, () => {
       if (this.imagenes() === lista) this.sinImagen.update((previas) => new Set(previas).add(indice));
     });
   }
