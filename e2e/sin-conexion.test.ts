@@ -437,3 +437,89 @@ test.describe('the pictures of the saved news', () => {
     await expect.poll(() => imagenesGuardadas(page), { timeout: 10_000 }).toEqual(['/contenidos/uploads/carrusel/matriculas.svg']);
   });
 });
+
+test.describe('the saved timetable in the start frame', () => {
+  // Wednesday 23 December 2026, 08:00: CÁLCULO INTEGRAL under way, today's heading with "Hoy".
+  const MIERCOLES = new Date('2026-12-23T08:00:00-05:00');
+
+  /** Boxes of what the timetable shows, in the frame's copy or in the page. */
+  const cajas = (page: Page, raiz: string) =>
+    page.evaluate(
+      (r) =>
+        ['h1', '.proxima-clase', '.titulo-dia', '.hoy', '.clase', '.separador'].flatMap((sel) =>
+          [...document.querySelectorAll(`${r} ${sel}`)].map((e) => {
+            const { x, y, width, height } = e.getBoundingClientRect();
+            return { sel, texto: (e as HTMLElement).innerText.replace(/\s+/g, ' ').trim(), x, y, width, height };
+          }),
+        ),
+      raiz,
+    );
+
+  test('a student opening the timetable sees the saved classes before the app’s code has run, where the page then puts them', async ({
+    page,
+    entorno,
+    servicios,
+  }) => {
+    await page.clock.setFixedTime(MIERCOLES);
+    await entrarComo(page, entorno.configuracion, 'estudiante');
+    await page.goto('/horario');
+    await expect(clases(page)).toHaveCount(8);
+    servicios.fallar('horario-actual', { modo: 'lento', demoraMs: 60_000 });
+
+    // The app's code is held back: only the entry and the frame's own code arrive.
+    const indice = await (await page.request.get('/index.html')).text();
+    const delMarco = /<meta name="precarga-marco-horario" content="([^"]*)"/.exec(indice)![1]!.split(' ');
+    let soltar: () => void = () => {};
+    const retenida = new Promise<void>((r) => (soltar = r));
+    await page.route(/\/chunk-[^/]+\.js$/, async (ruta) => {
+      if (
+        !delMarco.some((f) =>
+          ruta
+            .request()
+            .url()
+            .endsWith('/' + f),
+        )
+      )
+        await retenida;
+      await ruta.continue();
+    });
+    await page.goto('/horario', { waitUntil: 'commit' });
+    const marco = page.locator('.marco-arranque-horario');
+    await expect(marco.locator('.clase')).toHaveCount(8);
+    await expect(page.locator('app-horario')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('marco-horario.png') });
+    const enMarco = await cajas(page, '.marco-arranque-horario');
+
+    soltar();
+    await expect(clases(page)).toHaveCount(8);
+    await expect(page.locator('.marco-arranque')).toHaveCount(0);
+    const enPagina = await cajas(page, 'app-horario');
+    expect(enMarco.map((c) => [c.sel, c.texto])).toEqual(enPagina.map((c) => [c.sel, c.texto]));
+    for (const [i, c] of enMarco.entries()) {
+      const p = enPagina[i]!;
+      for (const lado of ['x', 'y', 'width', 'height'] as const) {
+        expect(Math.abs(c[lado] - p[lado]), `${c.sel} «${c.texto}»: ${lado}`).toBeLessThanOrEqual(1);
+      }
+    }
+  });
+
+  test('another member’s saved timetable, or none, is never drawn at start-up', async ({ page, entorno }) => {
+    await entrarComo(page, entorno.configuracion, 'estudiante');
+    await page.goto('/horario');
+    await expect(clases(page)).toHaveCount(8);
+    const registro = await page.evaluate(() => localStorage.getItem('respuestas-miembro'));
+    await page.evaluate((user) => localStorage.setItem('user', user), JSON.stringify(sesionSSO(entorno.configuracion, 'carlos.rios')));
+    await page.evaluate((r) => localStorage.setItem('respuestas-miembro', r!), registro);
+    const dibujados: number[] = [];
+    await page.exposeFunction('__marcoHorario', (n: number) => dibujados.push(n));
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        const n = document.querySelectorAll('.marco-arranque-horario .clase').length;
+        if (n) (window as any).__marcoHorario(n);
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/horario');
+    await expect(clases(page)).toHaveText(['CONTABILIDAD FINANCIERA', 'MICROECONOMÍA']);
+    expect(dibujados).toEqual([]);
+  });
+});

@@ -6,6 +6,7 @@ import { InicioSesionGoogle } from './acceso/inicio-sesion-google';
 import { InicioSesionSSO } from './acceso/inicio-sesion-sso';
 import { CONFIGURACION } from './configuracion/configuracion';
 import { FORMAS } from './guardado/forma-respuesta';
+import { RECURSO_HORARIO } from './guardado/formato-guardadas';
 import { OpcionesCopia, RespuestasGuardadas } from './guardado/respuestas-guardadas';
 import { Registro } from './plataforma/registro';
 import { AlmacenSesion } from './sesion/almacen-sesion';
@@ -184,7 +185,7 @@ export class ServiciosWeb {
   }
 
   obtenerHorario(): Observable<RespuestaHorario> {
-    return this.conSesionYCopia('horario-actual', { forma: FORMAS.horario }, (email, h) => this.academico.obtenerHorario(email, h));
+    return this.conSesionYCopia(RECURSO_HORARIO, { forma: FORMAS.horario }, (email, h) => this.academico.obtenerHorario(email, h));
   }
 
   // ---- Content service -----------------------------------------------------------------

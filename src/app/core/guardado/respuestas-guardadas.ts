@@ -4,17 +4,19 @@ import { AlmacenClaves } from '../plataforma/almacen-claves';
 import { aFalloServicio } from '../servicios/fallo-servicio';
 import { MotivoCopia, marcarCopia, quitarMarca } from './copia-guardada';
 import { FormaRespuesta, LeerForma } from './forma-respuesta';
+import {
+  CLAVE_RESPUESTAS_MIEMBRO,
+  CLAVE_RESPUESTAS_PUBLICAS,
+  Entrada,
+  Guardadas,
+  entradaVigente,
+  guardadasVacias,
+  leerGuardadas,
+  mismoCorreo,
+} from './formato-guardadas';
 import { motivoCopia } from './regla-copia';
 
-/** A member's answers: one member at a time, named by the mail address of the session. */
-export const CLAVE_RESPUESTAS_MIEMBRO = 'respuestas-miembro';
-/** Public content (carousel, contact, social networks), the same for everybody. */
-export const CLAVE_RESPUESTAS_PUBLICAS = 'respuestas-publicas';
-
-/** Format of the stored record; a record of another one is not read, and goes at start-up. */
-export const VERSION_GUARDADAS = 1;
-
-export const VIGENCIA_MS = 180 * 24 * 60 * 60 * 1000;
+export { CLAVE_RESPUESTAS_MIEMBRO, CLAVE_RESPUESTAS_PUBLICAS, VERSION_GUARDADAS, VIGENCIA_MS, mismoCorreo } from './formato-guardadas';
 
 /** Milliseconds since the epoch; tests give their own. */
 export const RELOJ = new InjectionToken<() => number>('RELOJ', { providedIn: 'root', factory: () => () => Date.now() });
@@ -35,23 +37,6 @@ export interface OpcionesCopia {
   forma: LeerForma;
   /** Other saved answers that a kept one makes obsolete: those of a record now blocked. */
   obsoletas?: (cuerpo: unknown) => string[];
-}
-
-interface Entrada {
-  guardadoEn: number;
-  cuerpo: unknown;
-}
-
-interface Guardadas {
-  version: number;
-  correo?: string;
-  entradas: Record<string, Entrada>;
-}
-
-/** Addresses as the sign-in rules read them: the same member whatever the capitals or blanks. */
-export function mismoCorreo(a: string | undefined, b: string | undefined): boolean {
-  const normal = (c: string | undefined) => (c ?? '').trim().toLowerCase();
-  return normal(a) !== '' && normal(a) === normal(b);
 }
 
 /**
@@ -210,27 +195,11 @@ export class RespuestasGuardadas {
   }
 
   private vigente(entrada: Entrada): boolean {
-    return this.ahora() - entrada.guardadoEn <= VIGENCIA_MS;
+    return entradaVigente(entrada, this.ahora());
   }
 
-  /**
-   * The stored record; one that does not parse, has another shape or another format counts
-   * as none. Entries dated ahead of the clock come dated now: how old they are is unknown,
-   * and wiping them would cost every copy for a clock set back.
-   */
   private leerGuardadas(clave: string): Guardadas | null {
-    const texto = this.almacen.obtener(clave);
-    if (texto === null) return null;
-    let valor: unknown;
-    try {
-      valor = JSON.parse(texto);
-    } catch {
-      return null;
-    }
-    if (!sonGuardadas(valor)) return null;
-    const ahora = this.ahora();
-    for (const entrada of Object.values(valor.entradas)) entrada.guardadoEn = Math.min(entrada.guardadoEn, ahora);
-    return valor;
+    return leerGuardadas(this.almacen.obtener(clave), this.ahora());
   }
 
   /** Writes the record without its stale entries; an empty one is removed. */
@@ -249,21 +218,6 @@ export class RespuestasGuardadas {
   }
 }
 
-function guardadasVacias(): Guardadas {
-  return { version: VERSION_GUARDADAS, entradas: {} };
-}
-
 function claveDe(ambito: Ambito): string {
   return ambito === 'publico' ? CLAVE_RESPUESTAS_PUBLICAS : CLAVE_RESPUESTAS_MIEMBRO;
-}
-
-function sonGuardadas(valor: unknown): valor is Guardadas {
-  if (typeof valor !== 'object' || valor === null) return false;
-  const { version, correo, entradas } = valor as Partial<Guardadas>;
-  if (version !== VERSION_GUARDADAS) return false;
-  if (correo !== undefined && typeof correo !== 'string') return false;
-  if (typeof entradas !== 'object' || entradas === null || Array.isArray(entradas)) return false;
-  return Object.values(entradas).every(
-    (e: unknown) => typeof e === 'object' && e !== null && Number.isFinite((e as Entrada).guardadoEn) && 'cuerpo' in e,
-  );
 }

@@ -8,7 +8,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CONFIGURACION_PRUEBA, configurarPruebas, esperarTareas } from '../../../testing/proveedores-prueba';
 import { adelantarCarrusel, tomarCarruselAdelantado, urlCarrusel } from '../../core/arranque/carrusel-adelantado';
 import { ImagenesGuardadas } from '../../core/guardado/imagenes-guardadas';
-import { CLAVE_RESPUESTAS_PUBLICAS, VERSION_REGISTRO } from '../../core/guardado/respuestas-guardadas';
+import { CLAVE_RESPUESTAS_PUBLICAS, VERSION_GUARDADAS } from '../../core/guardado/respuestas-guardadas';
 import { ServiciosWeb } from '../../core/servicios-web';
 import { CarruselSwiper } from './carrusel-swiper';
 import { HomePage } from './home.page';
@@ -220,7 +220,7 @@ describe('HomePage', () => {
     it('saved news show their kept pictures at once, and the page frees those addresses when it goes', async () => {
       const revocar = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
       const guardadas = guardadasB();
-      const registro = { version: VERSION_REGISTRO, entradas: { 'imagen-carrusel-apps': { guardadoEn: Date.now(), cuerpo: ITEMS } } };
+      const registro = { version: VERSION_GUARDADAS, entradas: { 'imagen-carrusel-apps': { guardadoEn: Date.now(), cuerpo: ITEMS } } };
       const { fixture, http, dom } = crear({ [CLAVE_RESPUESTAS_PUBLICAS]: JSON.stringify(registro) }, [
         { provide: ImagenesGuardadas, useValue: guardadas },
       ]);

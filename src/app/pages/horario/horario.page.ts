@@ -9,7 +9,7 @@ import { DatosGuardadosPagina } from '../../core/paginas/datos-guardados-pagina'
 import { relojDeMinutos } from '../../core/paginas/reloj-minutos';
 import { ClaseHorario } from '../../core/servicios/registros';
 import { ServiciosWeb } from '../../core/servicios-web';
-import { clasesDe, conEncabezadoDia, filasHorario, mensajeDetalle, ordenarPorDia } from './horario';
+import { TITULO_HORARIO, clasesDe, conEncabezadoDia, filasHorario, mensajeDetalle, ordenarPorDia } from './horario';
 import { filaDeHoy, mismaTarjeta, tarjetaProximaClase } from './proxima-clase';
 
 const DEMORA_REFRESCO_MS = 2000;
@@ -31,7 +31,7 @@ export class HorarioPage implements OnInit, EstadoPaginaSenales {
   private readonly configIonic = inject(Config);
   private readonly carga = crearCargaPagina();
 
-  readonly titulo = 'Mi horario';
+  readonly titulo = TITULO_HORARIO;
   readonly horario = signal<ClaseHorario[]>([]);
   readonly cargando = signal(false);
   readonly conError = signal(false);

@@ -2,6 +2,9 @@ import { registroDe, registrosDe, textoDe } from '../../core/servicios/valores-r
 import { ClaseHorario } from '../../core/servicios/registros';
 import { escaparHtml } from '../../core/paginas/texto-alerta';
 
+/** The page's title, in its header and in the start frame's copy of it. */
+export const TITULO_HORARIO = 'Mi horario';
+
 /** Sunday first; a name matches only exactly (capitals and accents included). */
 const DIAS_SEMANA = ['DOMINGO', 'LUNES', 'MARTES', 'MIÉRCOLES', 'JUEVES', 'VIERNES', 'SÁBADO'];
 
