@@ -8,7 +8,7 @@
 // `npm run bench` builds first. Environment:
 //   BENCH_HOST       loopback address of this run (default 127.0.0.250; ports 8080, 8100, 8200)
 //   BENCH_WWW        build to measure (default www/)
-//   BENCH_PARTES     parts to run, comma-separated: arranque,descarga,lighthouse,toques,memoria (default all)
+//   BENCH_PARTES     parts to run, comma-separated: arranque,descarga,lighthouse,toques,memoria,guardado (default all)
 //   BENCH_APARIENCIAS system appearances the start-up and Lighthouse parts run in: light,dark (default both)
 //   BENCH_ARRANQUES  cold starts of each page (default 9)
 //   BENCH_LIGHTHOUSE Lighthouse runs of each page (default 3)
@@ -31,7 +31,9 @@ const raiz = path.resolve(import.meta.dirname, '..');
 const www = path.resolve(process.env.BENCH_WWW ?? path.join(raiz, 'www'));
 const HOST = process.env.BENCH_HOST ?? '127.0.0.250';
 const ORIGEN = `http://${HOST}:8080`;
-const PARTES = new Set((process.env.BENCH_PARTES ?? 'arranque,descarga,lighthouse,toques,memoria').split(',').map((p) => p.trim()));
+const PARTES = new Set(
+  (process.env.BENCH_PARTES ?? 'arranque,descarga,lighthouse,toques,memoria,guardado').split(',').map((p) => p.trim()),
+);
 const APARIENCIAS = (process.env.BENCH_APARIENCIAS ?? 'light,dark').split(',').map((a) => a.trim());
 /** How the table names a figure of each appearance; downloads, taps and memory are measured in the light one. */
 const NOMBRE_APARIENCIA = { light: '', dark: ' [oscuro]' };
@@ -60,6 +62,8 @@ export const PRESUPUESTOS = {
   /** DOM nodes, listeners and the app's own objects after 50 round trips against after 5. */
   nivelMemoria: 0.05,
   nodosDesprendidos: 0,
+  /** Saved classes on screen, with the timetable service hanging, against the static page's FCP. */
+  horarioGuardadoRazon: 2,
 };
 
 // The reference page shows the very picture the app's first slide shows, from the same
@@ -459,6 +463,79 @@ async function medirToques(navegador, sesion) {
   };
 }
 
+// ---- Saved timetable while its service hangs -------------------------------------------------
+
+/**
+ * Notes when the first saved class is painted: the browser's report of the frame's first class
+ * (element timing, as the static page's paints are timed), or, drawn by the page itself, the
+ * first frame after it is in the page. Reports come late; the earliest counts.
+ */
+function vigilarAparicion(sel) {
+  window.__apariciones = [];
+  new PerformanceObserver((lista) => {
+    for (const e of lista.getEntries()) if (e.identifier === 'horario-guardado') window.__apariciones.push(e.renderTime || e.startTime);
+  }).observe({ type: 'element', buffered: true });
+  new MutationObserver((_, observador) => {
+    if (!document.querySelector(sel)) return;
+    observador.disconnect();
+    requestAnimationFrame(() => setTimeout(() => window.__apariciones.push(performance.now())));
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** The member's saved answers after one visit to the timetable, as the app stored them. */
+async function horarioGuardado(navegador, sesion) {
+  const { ctx, pagina } = await contexto(navegador, sesion);
+  try {
+    await pagina.goto(`${ORIGEN}/horario`);
+    await pagina.locator(SELECTORES.claseHorario).first().waitFor();
+    await pagina.waitForFunction(() => localStorage.getItem('respuestas-miembro')?.includes('horario-actual'));
+    return await pagina.evaluate(() => localStorage.getItem('respuestas-miembro'));
+  } finally {
+    await ctx.close();
+  }
+}
+
+/** A cold start of /horario with the timetable saved and its service hanging: when the classes show. */
+async function arranqueConHorarioGuardado(navegador, sesion, guardado) {
+  const { ctx, pagina, cdp } = await contexto(navegador, sesion);
+  try {
+    await pagina.evaluate((texto) => localStorage.setItem('respuestas-miembro', texto), guardado);
+    // The frame's copy of the classes counts: it is what the student sees until the page covers it.
+    await pagina.addInitScript(vigilarAparicion, SELECTORES.claseHorario);
+    await frenar(cdp);
+    await pagina.goto(`${ORIGEN}/horario`, { waitUntil: 'commit' });
+    await pagina.waitForFunction(() => window.__apariciones.length > 0, null, { timeout: 60_000 });
+    // The page's own classes too, so that a later report of the frame's paint is not missed.
+    await pagina.locator(SELECTORES.claseHorario).first().waitFor({ timeout: 60_000 });
+    await pagina.waitForTimeout(300);
+    return await pagina.evaluate(() => Math.min(...window.__apariciones));
+  } finally {
+    await ctx.close();
+  }
+}
+
+async function medirGuardado(navegador, servicios, sesion) {
+  const referencia = `${ORIGEN}${PAGINA_REFERENCIA}`;
+  const guardado = await horarioGuardado(navegador, sesion);
+  // The request goes out and nothing answers (not refused) for longer than the measurement.
+  servicios.fallar('horario-actual', { modo: 'lento', demoraMs: 120_000 });
+  try {
+    await arranqueEnFrio(navegador, referencia, 'img');
+    await arranqueConHorarioGuardado(navegador, sesion, guardado);
+    const estatica = [];
+    const horario = [];
+    for (let i = 0; i < ARRANQUES; i++) {
+      estatica.push((await arranqueEnFrio(navegador, referencia, 'img')).fcp);
+      horario.push(await arranqueConHorarioGuardado(navegador, sesion, guardado));
+      process.stdout.write('.');
+    }
+    process.stdout.write('\n');
+    return { estaticaFcp: estadistica(estatica), clases: estadistica(horario) };
+  } finally {
+    servicios.reiniciar();
+  }
+}
+
 // ---- Memory ----------------------------------------------------------------------------------
 
 /**
@@ -703,6 +780,16 @@ function informar(r) {
       fila(nombre, e, fms, { presupuesto: `máx ≤ ${P.toqueMs} ms`, cumple: e.max <= P.toqueMs });
     }
   }
+  if (r.guardado) {
+    const g = r.guardado;
+    const razon = g.clases.mediana / g.estaticaFcp.mediana;
+    fila('página estática: primera pintura (FCP), junto al horario guardado', g.estaticaFcp, fms);
+    fila('/horario guardado, servicio colgado: clases en pantalla', g.clases, fms, {
+      razon,
+      presupuesto: `≤ ×${P.horarioGuardadoRazon} la estática`,
+      cumple: razon <= P.horarioGuardadoRazon,
+    });
+  }
   if (r.memoria) {
     const { antes, despues } = r.memoria;
     const mb = (v) => `${(v / 1048576).toFixed(2)} MB`;
@@ -807,6 +894,10 @@ async function main() {
     if (PARTES.has('memoria')) {
       console.log(`memoria (${VUELTAS} vueltas)…`);
       resultado.memoria = await medirMemoria(navegador, sesion);
+    }
+    if (PARTES.has('guardado')) {
+      console.log(`horario guardado con el servicio colgado (${ARRANQUES} arranques)…`);
+      resultado.guardado = await medirGuardado(navegador, servicios, sesion);
     }
   } finally {
     await navegador.close();
