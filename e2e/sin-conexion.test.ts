@@ -466,21 +466,13 @@ test.describe('the saved timetable in the start frame', () => {
     await expect(clases(page)).toHaveCount(8);
     servicios.fallar('horario-actual', { modo: 'lento', demoraMs: 60_000 });
 
-    // The app's code is held back: only the entry and the frame's own code arrive.
+    // The app's start-up chunk (the last of the start's list) is held back: the app cannot start.
     const indice = await (await page.request.get('/index.html')).text();
-    const delMarco = /<meta name="precarga-marco-horario" content="([^"]*)"/.exec(indice)![1]!.split(' ');
+    const arranque = /<meta name="precarga-inicio" content="([^"]*)"/.exec(indice)![1]!.split(' ').at(-1)!;
     let soltar: () => void = () => {};
     const retenida = new Promise<void>((r) => (soltar = r));
-    await page.route(/\/chunk-[^/]+\.js$/, async (ruta) => {
-      if (
-        !delMarco.some((f) =>
-          ruta
-            .request()
-            .url()
-            .endsWith('/' + f),
-        )
-      )
-        await retenida;
+    await page.route(`**/${arranque}`, async (ruta) => {
+      await retenida;
       await ruta.continue();
     });
     await page.goto('/horario', { waitUntil: 'commit' });

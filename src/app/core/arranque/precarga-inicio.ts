@@ -31,19 +31,3 @@ export function precargarInicio(documento: Document, ruta: string): string[] {
   }
   return archivos.filter((a) => a.endsWith('.js'));
 }
-
-/**
- * On /horario, before the app's code: the code that draws a saved timetable into the start frame
- * (pages/horario/marco-horario.ts), all of it at once instead of one import at a time.
- */
-export function precargarMarcoHorario(documento: Document): void {
-  const meta = documento.querySelector<HTMLMetaElement>('meta[name="precarga-marco-horario"]');
-  meta?.remove();
-  for (const archivo of (meta?.content ?? '').split(/\s+/)) {
-    if (!/^[\w.-]+\.js$/.test(archivo)) continue;
-    const enlace = documento.createElement('link');
-    enlace.rel = 'modulepreload';
-    enlace.href = archivo;
-    documento.head.append(enlace);
-  }
-}

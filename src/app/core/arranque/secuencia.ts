@@ -7,7 +7,7 @@ import { logoPintado, quitarAvisoSinApp, retirarMarco } from './marco-arranque';
 import { pintarNoticiaAdelantada } from './noticia-adelantada';
 import { despuesDePintar } from './pintura';
 import { FalloArranque, mostrarFalloArranque } from './pantalla-fallo';
-import { precargarInicio, precargarMarcoHorario } from './precarga-inicio';
+import { precargarInicio } from './precarga-inicio';
 import { escucharToquesMarco, olvidarToquesMarco } from './toques-marco';
 
 /*
@@ -114,11 +114,10 @@ export function entornoDelNavegador(): EntornoArranque {
       }
       return import('../../arrancar-app');
     },
-    // The page's own copy of its layout, in a small file of its own (all of its code asked for at
-    // once): the entry stays small, and without a saved timetable nothing is fetched.
+    // The page's own copy of its layout, in a small file of its own: the entry stays small, and
+    // without a saved timetable nothing is fetched.
     pintarHorarioGuardado: () => {
       if (!hayHorarioGuardado(localStorage)) return null;
-      precargarMarcoHorario(document);
       // Settles once the classes are painted: the app's code would hold that paint back.
       return import('../../pages/horario/marco-horario').then((m) => (m.pintarHorarioGuardado(document) ? despuesDePintar() : undefined));
     },
