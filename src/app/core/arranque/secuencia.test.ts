@@ -2,18 +2,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CONFIGURACION_PRUEBA } from '../../../testing/proveedores-prueba';
 import type { LecturaConfiguracion } from '../configuracion/cargar-configuracion';
 import { tomarCarruselAdelantado, urlCarrusel } from './carrusel-adelantado';
-import { CLAVE_RESPUESTAS_MIEMBRO, RECURSO_HORARIO } from '../guardado/formato-guardadas';
 import {
   AppIniciada,
   CodigoApp,
-  ESPERA_HORARIO_MS,
   ESPERA_LOGO_MS,
   ESPERA_NOTICIA_MS,
   EntornoArranque,
   PAUSA_PRECARGA_MS,
   arrancar,
   esperaAcotada,
-  hayHorarioGuardado,
 } from './secuencia';
 import { olvidarToquesMarco } from './toques-marco';
 
@@ -70,7 +67,7 @@ function preparar({
     documento,
     ruta,
     nativa,
-    logoPintado: () => {
+    marcoPintado: () => {
       esperaDelLogo = true;
       if (!conLogo) return new Promise<void>(() => {});
       pasos.push('logo pintado');
@@ -84,8 +81,6 @@ function preparar({
       pasos.push(`noticias de ${base}`);
       return { ok: true, cuerpo: NOTICIAS };
     },
-    // Nothing saved, unless a test says otherwise.
-    pintarHorarioGuardado: vi.fn((): Promise<unknown> | null => null),
     importarApp: (archivos) => {
       pasos.push('código de la app');
       importados.push(...archivos);
@@ -181,68 +176,6 @@ describe('the start sequence', () => {
     expect(pasos).toEqual([`esperar ${ESPERA_LOGO_MS}`, 'ajustes']);
     esperas[0]!.soltar();
     await vi.waitFor(() => expect(pasos).toContain('código de /contactanos'));
-  });
-
-  it.each([
-    ['the web’s /horario', '/horario', false, 1],
-    ['the web’s /horario/', '/horario/', false, 1],
-    ['the web’s start page', '/home', false, 0],
-    ['another page', '/notas-actuales', false, 0],
-    ['the phones’ /horario (their store is read through a plugin)', '/horario', true, 0],
-  ])('on %s the saved timetable is drawn into the frame first, and the app’s code waits for it: %s', async (_, ruta, nativa, veces) => {
-    const { entorno, pasos } = preparar({ ruta, nativa });
-    let dibujado: () => void = () => {};
-    vi.mocked(entorno.pintarHorarioGuardado).mockImplementation(() => {
-      pasos.push('horario guardado');
-      return new Promise<void>((r) => (dibujado = r));
-    });
-    void arrancar(entorno);
-    await vi.waitFor(() => expect(pasos).toContain('ajustes'));
-    expect(entorno.pintarHorarioGuardado).toHaveBeenCalledTimes(veces);
-    if (!veces) return;
-    expect(pasos[0]).toBe('horario guardado');
-    await new Promise((r) => setTimeout(r, 20));
-    expect(pasos).not.toContain('código de la app');
-    dibujado();
-    await vi.waitFor(() => expect(pasos).toContain('código de la app'));
-  });
-
-  it('a drawing that takes too long holds the app’s code back only until its limit', async () => {
-    const { entorno, pasos, esperas } = preparar();
-    vi.mocked(entorno.pintarHorarioGuardado).mockReturnValue(new Promise(() => {}));
-    void arrancar(entorno);
-    await vi.waitFor(() => expect(esperas.map((e) => e.ms)).toContain(ESPERA_HORARIO_MS));
-    expect(pasos).not.toContain('código de la app');
-    esperas.find((e) => e.ms === ESPERA_HORARIO_MS)!.soltar();
-    await vi.waitFor(() => expect(pasos).toContain('código de la app'));
-  });
-
-  it.each([
-    [
-      'a member’s record with a saved timetable',
-      { [CLAVE_RESPUESTAS_MIEMBRO]: JSON.stringify({ entradas: { [RECURSO_HORARIO]: {} } }) },
-      true,
-    ],
-    ['a record without one', { [CLAVE_RESPUESTAS_MIEMBRO]: JSON.stringify({ entradas: { expedientes: {} } }) }, false],
-    ['nothing saved', {}, false],
-  ])('the frame’s code is fetched only for a store that may hold a saved timetable: %s', (_, claves, hay) => {
-    expect(hayHorarioGuardado({ getItem: (c: string) => (claves as Record<string, string>)[c] ?? null })).toBe(hay);
-  });
-
-  it('a store the browser will not open holds no saved timetable', () => {
-    const cerrado = {
-      getItem: () => {
-        throw new DOMException('denied', 'SecurityError');
-      },
-    };
-    expect(hayHorarioGuardado(cerrado)).toBe(false);
-  });
-
-  it('a frame drawing that fails leaves the start going', async () => {
-    const { entorno, pasos } = preparar();
-    vi.mocked(entorno.pintarHorarioGuardado).mockReturnValue(Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
-    void arrancar(entorno);
-    await vi.waitFor(() => expect(pasos).toContain('primera página'));
   });
 
   it('in the phone shells the code is on the device: fetched at once, on the start page too', async () => {

@@ -5,7 +5,6 @@ import { cederHilo } from './ceder-hilo';
 import { RespuestaAdelantada, abreInicio, adelantarCarrusel } from './carrusel-adelantado';
 import { logoPintado, quitarAvisoSinApp, retirarMarco } from './marco-arranque';
 import { pintarNoticiaAdelantada } from './noticia-adelantada';
-import { despuesDePintar } from './pintura';
 import { FalloArranque, mostrarFalloArranque } from './pantalla-fallo';
 import { precargarInicio } from './precarga-inicio';
 import { escucharToquesMarco, olvidarToquesMarco } from './toques-marco';
@@ -16,13 +15,12 @@ import { escucharToquesMarco, olvidarToquesMarco } from './toques-marco';
  *
  * | Wait                                  | Why                                                            |
  * |---------------------------------------|----------------------------------------------------------------|
- * | ESPERA_HORARIO_MS (web, /horario only)| the app's code waits for the frame's saved timetable, at most  |
- * |                                       | this long: once it runs, the saved classes would wait for it   |
  * | ESPERA_NOTICIA_MS (web, /home only)   | the app's code waits for the frame's news picture, at most this |
  * |                                       | long, so that on a slow link the picture has the network first |
  * | ESPERA_LOGO_MS (web, other pages)     | the app's code waits for the frame's logo to be painted, at    |
  * |                                       | most this long: the frame is on screen before the code's many  |
  * |                                       | requests compete with it (the settings are asked at once)      |
+ * |                                       | (on /horario, its saved timetable as well)                     |
  * | ceder() between the start's files     | each file of the app's code is evaluated in a task of its own,  |
  * |                                       | then the first page's: no single task holds them all           |
  * | ceder() after the app's code          | Angular starts in the task after the last one                   |
@@ -53,9 +51,6 @@ export const ESPERA_NOTICIA_MS = 800;
 /** On the web, away from the start page, the app's code waits this long at most for the frame's logo. */
 export const ESPERA_LOGO_MS = 800;
 
-/** On the web's /horario the app's code waits this long at most for the frame's saved timetable. */
-export const ESPERA_HORARIO_MS = 300;
-
 /** After the first page is up: long enough for it to draw its content before other work starts. */
 export const PAUSA_PRECARGA_MS = 2500;
 
@@ -82,17 +77,15 @@ export interface EntornoArranque {
   /** The path the app opens on. */
   ruta: string;
   nativa: boolean;
-  /** Settles once the frame's logo is on screen (or could not load). */
-  logoPintado(): Promise<void>;
+  /**
+   * Settles once the frame is on screen: its logo (or could not load), and on the web's /horario
+   * the stored session's saved timetable, when it has one (pages/horario/marco-horario.ts).
+   */
+  marcoPintado(): Promise<unknown>;
   leerConfiguracion(): Promise<LecturaConfiguracion>;
   pedirNoticias(urlServicioContenidos: string): Promise<RespuestaAdelantada>;
   /** Evaluates the start's files in the order given, then gives the app's code. */
   importarApp(archivos: readonly string[]): Promise<CodigoApp>;
-  /**
-   * On the web's /horario: draws the saved timetable into the frame. Null, with nothing fetched,
-   * when the store holds none.
-   */
-  pintarHorarioGuardado(): Promise<unknown> | null;
   ceder(): Promise<void>;
   esperar(ms: number): Promise<void>;
   /** Loads the app again, from the failure screen. */
@@ -104,7 +97,12 @@ export function entornoDelNavegador(): EntornoArranque {
     documento: document,
     ruta: location.pathname,
     nativa: esPlataformaNativa(),
-    logoPintado: () => logoPintado(document),
+    // The timetable's copy of its layout is a small file of its own: the entry stays small.
+    marcoPintado: () =>
+      Promise.all([
+        logoPintado(document),
+        location.pathname === '/horario' && import('../../pages/horario/marco-horario').then((m) => m.pintarAlArrancar(document)),
+      ]),
     leerConfiguracion: () => cargarConfiguracion(),
     pedirNoticias: (base) => adelantarCarrusel(base),
     importarApp: async (archivos) => {
@@ -113,13 +111,6 @@ export function entornoDelNavegador(): EntornoArranque {
         await cederHilo();
       }
       return import('../../arrancar-app');
-    },
-    // The page's own copy of its layout, in a small file of its own: the entry stays small, and
-    // without a saved timetable nothing is fetched.
-    pintarHorarioGuardado: () => {
-      if (!hayHorarioGuardado(localStorage)) return null;
-      // Settles once the classes are painted: the app's code would hold that paint back.
-      return import('../../pages/horario/marco-horario').then((m) => (m.pintarHorarioGuardado(document) ? despuesDePintar() : undefined));
     },
     ceder: () => cederHilo(),
     esperar: (ms) => new Promise((listo) => setTimeout(listo, ms)),
@@ -141,9 +132,6 @@ export async function arrancar(entorno: EntornoArranque = entornoDelNavegador())
   const { ruta } = entorno;
   const enInicio = abreInicio(ruta);
 
-  // 0. The frame: on the web's /horario, the saved timetable at once; it needs no settings.
-  const horario = !entorno.nativa && /^\/horario\/?$/.test(ruta) ? entorno.pintarHorarioGuardado() : null;
-
   // The app's code: every file of the start at once, instead of one import at a time (the dark
   // palette ahead of it: small and asked for first, it is in before the first page).
   const cargarCodigo = () => {
@@ -151,16 +139,12 @@ export async function arrancar(entorno: EntornoArranque = entornoDelNavegador())
     codigo.catch(() => undefined);
     return codigo;
   };
-  // In the phone shells at once; on the web, away from /home, once the frame's logo is painted,
-  // and the saved timetable too: evaluated first, the code would keep them off screen.
+  // In the phone shells at once; on the web, away from /home, once the frame's logo is painted.
   let codigo: Promise<CodigoApp> | null = entorno.nativa
     ? cargarCodigo()
     : enInicio
       ? null
-      : Promise.all([
-          esperaAcotada(entorno.logoPintado(), ESPERA_LOGO_MS, entorno),
-          horario && esperaAcotada(horario, ESPERA_HORARIO_MS, entorno),
-        ]).then(cargarCodigo);
+      : esperaAcotada(entorno.marcoPintado(), ESPERA_LOGO_MS, entorno).then(cargarCodigo);
   codigo?.catch(() => undefined);
 
   // 1. Settings: without a valid configuracion.json no page starts.
@@ -233,19 +217,6 @@ export async function arrancar(entorno: EntornoArranque = entornoDelNavegador())
   // 8. What can wait: other pages' code and the service worker.
   await entorno.esperar(PAUSA_PRECARGA_MS);
   iniciada.liberarTrabajoDiferido();
-}
-
-/**
- * Whether the store may hold a saved timetable: worth fetching the code that reads and draws it.
- * The key and entry names of core/guardado/registro-guardado.ts, written out: importing that file
- * would bring it into the entry (a test keeps them equal).
- */
-export function hayHorarioGuardado(almacen: Pick<Storage, 'getItem'>): boolean {
-  try {
-    return almacen.getItem('respuestas-miembro')?.includes('"horario-actual"') === true;
-  } catch {
-    return false;
-  }
 }
 
 /** Settles when `espera` does (either way), or after `ms`, whichever comes first. */

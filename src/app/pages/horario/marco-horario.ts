@@ -1,3 +1,4 @@
+import { despuesDePintar } from '../../core/arranque/pintura';
 import { FORMAS } from '../../core/guardado/forma-respuesta';
 import {
   CLAVE_RESPUESTAS_MIEMBRO,
@@ -240,4 +241,9 @@ export function pintarHorarioGuardado(
   ancho.append(horario);
   marco.append(estilos, contenido);
   return true;
+}
+
+/** At start-up on /horario: the saved timetable, if the stored session has one; settles once it is painted. */
+export async function pintarAlArrancar(documento: Document): Promise<void> {
+  if (pintarHorarioGuardado(documento)) await despuesDePintar();
 }
