@@ -1,6 +1,6 @@
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { aperturas, deslizar, espiarAperturas, momento, registrarSucesos, sucesos, tirarParaRefrescar } from './soporte/comunidad';
+import { aperturas, deslizar, espiarAperturas, momento, registrarSucesos, sucesos, tirarHastaQueGire } from './soporte/comunidad';
 import { documentoReiniciado, entrarComo, expect, marcarDocumento, olvidarGuardados, sinOverlay, test, type Rol } from './soporte/entorno';
 
 const ROLES: Rol[] = ['estudiante', 'miembro', 'visitante'];
@@ -334,7 +334,7 @@ test('home refresh with nothing saved: 2000 ms later the carousel goes, no overl
   // With the news saved, the reload would show them at once instead (see sin-conexion.test.ts).
   await olvidarGuardados(page);
   await registrarSucesos(page, 'swiper-container');
-  await tirarParaRefrescar(page);
+  await tirarHastaQueGire(page);
   await expect.poll(async () => momento(await sucesos(page), 'refresco-cerrado'), { timeout: 12_000 }).not.toBeNull();
   await expect(activa(page)).toBeVisible();
   const lista = await sucesos(page);
@@ -367,7 +367,7 @@ for (const { ruta, recurso, contenido } of [
     servicios.fallar(recurso, { modo: 'lento', demoraMs: DEMORA });
     await olvidarGuardados(page);
     await registrarSucesos(page, contenido);
-    await tirarParaRefrescar(page);
+    await tirarHastaQueGire(page);
     await expect.poll(async () => momento(await sucesos(page), 'sin-overlay'), { timeout: 12_000 }).not.toBeNull();
     await expect(page.locator(contenido)).toBeVisible();
     const lista = await sucesos(page);
@@ -389,7 +389,7 @@ test('more options refresh: the overlay shows another 1000 ms over the list, the
   await expect(page.getByText('Iniciar sesión')).toBeVisible();
   await sinOverlay(page);
   await registrarSucesos(page, 'app-mas-opciones ion-list');
-  await tirarParaRefrescar(page);
+  await tirarHastaQueGire(page);
   await expect.poll(async () => momento(await sucesos(page), 'sin-overlay'), { timeout: 12_000 }).not.toBeNull();
   const lista = await sucesos(page);
   const inicio = momento(lista, 'refrescando')!;

@@ -33,6 +33,25 @@ export async function tirarParaRefrescar(page: Page, desde = { x: 200, y: 140 })
   await cdp.detach();
 }
 
+/**
+ * Pulls until the refresher turns, as a person pulls again when nothing happened: on a busy
+ * machine its gesture is still being set up (its code loads on its own) for a while after it is defined.
+ */
+export async function tirarHastaQueGire(page: Page): Promise<void> {
+  for (let intento = 0; intento < 4; intento++) {
+    await tirarParaRefrescar(page);
+    const gira = await page
+      .waitForFunction(() => document.querySelector('ion-refresher')?.classList.contains('refresher-refreshing'), null, {
+        timeout: 1500,
+        polling: 50,
+      })
+      .then(() => true)
+      .catch(() => false);
+    if (gira) return;
+  }
+  throw new Error('el refresco no empezó tras cuatro tirones');
+}
+
 /** A finger swiping sideways across a point. */
 export async function deslizar(page: Page, desde: { x: number; y: number }, dx: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
