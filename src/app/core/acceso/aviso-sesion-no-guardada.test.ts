@@ -4,23 +4,10 @@ import { AlertController } from '@ionic/angular';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CONFIGURACION_PRUEBA as C, configurarPruebas, esperarTareas } from '../../../testing/proveedores-prueba';
 import { AlmacenClaves } from '../plataforma/almacen-claves';
-import { AlmacenCapacitor, AlmacenSeguro } from '../plataforma/almacen-capacitor';
+import { AlmacenCapacitor } from '../plataforma/almacen-capacitor';
 import { ServiciosWeb } from '../servicios-web';
 import { SESION_NO_GUARDADA, TITULO_SESION_NO_GUARDADA } from './aviso-sesion-no-guardada';
-
-/** A Keychain / Keystore that opens and keeps what it is given. */
-class SeguroPrueba implements AlmacenSeguro {
-  readonly datos = new Map<string, string>();
-  async getItem(clave: string) {
-    return this.datos.get(clave) ?? null;
-  }
-  async setItem(clave: string, valor: string) {
-    this.datos.set(clave, valor);
-  }
-  async removeItem(clave: string) {
-    this.datos.delete(clave);
-  }
-}
+import { SeguroPrueba } from '../../../testing/seguro-prueba';
 
 const CORREO = 'laura.gomez@zev.edu.co';
 

@@ -3,28 +3,16 @@ import { lastValueFrom, throwError } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { configurarPruebas } from '../../../testing/proveedores-prueba';
 import { AlmacenClaves } from '../plataforma/almacen-claves';
-import { AlmacenCapacitor, AlmacenSeguro } from '../plataforma/almacen-capacitor';
+import { AlmacenCapacitor } from '../plataforma/almacen-capacitor';
 import { FalloServicio } from '../servicios/fallo-servicio';
 import { copiaDe } from './copia-guardada';
 import { FORMAS } from './forma-respuesta';
 import { CLAVE_RESPUESTAS_MIEMBRO, RELOJ, RespuestasGuardadas, VERSION_GUARDADAS } from './respuestas-guardadas';
-
-class Llavero implements AlmacenSeguro {
-  readonly datos = new Map<string, string>();
-  async getItem(clave: string) {
-    return this.datos.get(clave) ?? null;
-  }
-  async setItem(clave: string, valor: string) {
-    this.datos.set(clave, valor);
-  }
-  async removeItem(clave: string) {
-    this.datos.delete(clave);
-  }
-}
+import { SeguroPrueba } from '../../../testing/seguro-prueba';
 
 describe('saved answers on the phone', () => {
   it('live in the keychain with the session: read at start-up, written through, removed with it', async () => {
-    const llavero = new Llavero();
+    const llavero = new SeguroPrueba();
     const registro = {
       version: VERSION_GUARDADAS,
       correo: 'laura.gomez@zev.edu.co',

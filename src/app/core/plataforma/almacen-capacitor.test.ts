@@ -1,30 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { KeychainAccess } from '@aparajita/capacitor-secure-storage';
-import { AlmacenCapacitor, AlmacenSeguro, cargarAlmacenSeguro } from './almacen-capacitor';
+import { AlmacenCapacitor, cargarAlmacenSeguro } from './almacen-capacitor';
 import { CLAVES_ALMACEN } from './almacen-claves';
-
-class SeguroPrueba implements AlmacenSeguro {
-  readonly datos = new Map<string, string>();
-  falla = false;
-  /** Keys whose stored value can no longer be decrypted. */
-  readonly ilegibles = new Set<string>();
-
-  async getItem(clave: string) {
-    if (this.ilegibles.has(clave)) throw new Error('Decryption failed');
-    return this.datos.get(clave) ?? null;
-  }
-
-  async setItem(clave: string, valor: string) {
-    if (this.falla) throw new Error('keychain');
-    this.datos.set(clave, valor);
-    this.ilegibles.delete(clave);
-  }
-
-  async removeItem(clave: string) {
-    if (this.falla) throw new Error('keychain');
-    this.datos.delete(clave);
-  }
-}
+import { SeguroPrueba } from '../../../testing/seguro-prueba';
 
 describe('AlmacenCapacitor', () => {
   it('reads the app keys into memory at start-up, then answers at once and writes through', async () => {
