@@ -285,6 +285,35 @@ describe('RespuestasGuardadas: whose answers', () => {
     await expect(pedir(LAURA, 'horario-actual', { fallo: SIN_RED })).rejects.toBe(SIN_RED);
   });
 
+  it.each([
+    ['fails for want of an answer', { fallo: SIN_RED }],
+    ['brings a body the page cannot read', { cuerpo: { mensaje: 'Servicio en mantenimiento' } }],
+  ] as [string, Resultado][])(
+    'a request of an ended sign-in that %s leaves the record of whoever signed in since',
+    async (_, resultado) => {
+      // Laura's request, with nothing saved for her, is in flight while Carlos signs in and saves his timetable.
+      const respuesta = new Subject<unknown>();
+      const visto = recorrer(
+        guardadas.conCopia(
+          miembro('laura.gomez@zev.edu.co', () => false),
+          'horario-actual',
+          defer(() => respuesta),
+          { forma: FORMAS.horario },
+        ),
+      );
+      await pedir(CARLOS, 'horario-actual', { cuerpo: OTRO_HORARIO });
+      const deCarlos = almacen.obtener(CLAVE_RESPUESTAS_MIEMBRO);
+      if ('fallo' in resultado) respuesta.error(resultado.fallo);
+      else {
+        respuesta.next(resultado.cuerpo);
+        respuesta.complete();
+      }
+      const { vistos } = await visto;
+      expect(JSON.stringify(vistos)).not.toContain('FÍSICA');
+      expect(almacen.obtener(CLAVE_RESPUESTAS_MIEMBRO)).toBe(deCarlos);
+    },
+  );
+
   it('a second member’s answer replaces the whole record of the first', async () => {
     await pedir(LAURA, 'horario-actual', { cuerpo: HORARIO });
     await pedir(CARLOS, 'expedientes', { cuerpo: { data: [{ codigo: 1 }] } }, FORMAS.expedientes);

@@ -135,8 +135,9 @@ export class RespuestasGuardadas {
     const guardadas = this.leerGuardadas(clave);
     if (!guardadas) return null;
     if (ambito !== 'publico' && !mismoCorreo(guardadas.correo, ambito.correo)) {
-      // Left by someone else: never served, and not kept either.
-      this.almacen.eliminar(clave);
+      // Left by someone else: never served, and not kept either; unless the sign-in asking has
+      // ended, and the record is the one of whoever signed in since.
+      if (ambito.vigente()) this.almacen.eliminar(clave);
       return null;
     }
     const entrada = guardadas.entradas[recurso];
