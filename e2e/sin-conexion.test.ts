@@ -442,58 +442,78 @@ test.describe('the saved timetable in the start frame', () => {
   // Wednesday 23 December 2026, 08:00: CÁLCULO INTEGRAL under way, today's heading with "Hoy".
   const MIERCOLES = new Date('2026-12-23T08:00:00-05:00');
 
-  /** Boxes of what the timetable shows, in the frame's copy or in the page. */
+  /** Boxes of what the timetable shows, in the frame's copy or in the page, with their colours. */
   const cajas = (page: Page, raiz: string) =>
     page.evaluate(
       (r) =>
-        ['h1', '.proxima-clase', '.titulo-dia', '.hoy', '.clase', '.separador'].flatMap((sel) =>
-          [...document.querySelectorAll(`${r} ${sel}`)].map((e) => {
-            const { x, y, width, height } = e.getBoundingClientRect();
-            return { sel, texto: (e as HTMLElement).innerText.replace(/\s+/g, ' ').trim(), x, y, width, height };
-          }),
+        ['h1', '.proxima-clase', '.proxima-detalle', '.titulo-dia', '.hoy', '.clase', '.asignatura', '.horas', '.separador'].flatMap(
+          (sel) =>
+            [...document.querySelectorAll(`${r} ${sel}`)].map((e) => {
+              const { x, y, width, height } = e.getBoundingClientRect();
+              const estilo = getComputedStyle(e);
+              const colores = [estilo.color, estilo.backgroundColor, estilo.borderLeftColor, estilo.borderTopColor].join(' / ');
+              return { sel, texto: (e as HTMLElement).innerText.replace(/\s+/g, ' ').trim(), colores, x, y, width, height };
+            }),
         ),
       raiz,
     );
 
-  test('a student opening the timetable sees the saved classes before the app’s code has run, where the page then puts them', async ({
-    page,
-    entorno,
-    servicios,
-  }) => {
-    await page.clock.setFixedTime(MIERCOLES);
-    await entrarComo(page, entorno.configuracion, 'estudiante');
-    await page.goto('/horario');
-    await expect(clases(page)).toHaveCount(8);
-    servicios.fallar('horario-actual', { modo: 'lento', demoraMs: 60_000 });
+  for (const apariencia of ['light', 'dark'] as const) {
+    test(`a student opening the timetable sees the saved classes before the app’s code has run, where and as the page then puts them (${apariencia})`, async ({
+      page,
+      entorno,
+      servicios,
+    }) => {
+      await page.emulateMedia({ colorScheme: apariencia });
+      await page.clock.setFixedTime(MIERCOLES);
+      await entrarComo(page, entorno.configuracion, 'estudiante');
+      await page.goto('/horario');
+      await expect(clases(page)).toHaveCount(8);
+      servicios.fallar('horario-actual', { modo: 'lento', demoraMs: 60_000 });
 
-    // The app's start-up chunk (the last of the start's list) is held back: the app cannot start.
-    const indice = await (await page.request.get('/index.html')).text();
-    const arranque = /<meta name="precarga-inicio" content="([^"]*)"/.exec(indice)![1]!.split(' ').at(-1)!;
-    let soltar: () => void = () => {};
-    const retenida = new Promise<void>((r) => (soltar = r));
-    await page.route(`**/${arranque}`, async (ruta) => {
-      await retenida;
-      await ruta.continue();
-    });
-    await page.goto('/horario', { waitUntil: 'commit' });
-    const marco = page.locator('.marco-arranque-horario');
-    await expect(marco.locator('.clase')).toHaveCount(8);
-    await expect(page.locator('app-horario')).toHaveCount(0);
-    await page.screenshot({ path: test.info().outputPath('marco-horario.png') });
-    const enMarco = await cajas(page, '.marco-arranque-horario');
+      // The app's start-up chunk (the last of the start's list) is held back: the app cannot start.
+      const indice = await (await page.request.get('/index.html')).text();
+      const arranque = /<meta name="precarga-inicio" content="([^"]*)"/.exec(indice)![1]!.split(' ').at(-1)!;
+      let soltar: () => void = () => {};
+      const retenida = new Promise<void>((r) => (soltar = r));
+      await page.route(`**/${arranque}`, async (ruta) => {
+        await retenida;
+        await ruta.continue();
+      });
+      await page.goto('/horario', { waitUntil: 'commit' });
+      const marco = page.locator('.marco-arranque-horario');
+      await expect(marco.locator('.clase')).toHaveCount(8);
+      await expect(page.locator('app-horario')).toHaveCount(0);
+      // The dark palette comes with the app's files, ahead of its code: the frame takes it up too.
+      if (apariencia === 'dark')
+        await expect.poll(() => page.evaluate(() => [...document.styleSheets].some((h) => h.href?.endsWith('/oscuro.css')))).toBe(true);
+      await page.screenshot({ path: test.info().outputPath(`marco-horario-${apariencia}.png`) });
+      // The menu button stays drawn above the classes that run under it, as the page's floating one does.
+      const botonEncima = await page.evaluate(() => {
+        const boton = document.querySelector('.marco-arranque-menu')!;
+        const { x, y, width, height } = boton.getBoundingClientRect();
+        // The frame lets taps through everywhere but its button; here the classes take them, to find what is on top.
+        document.querySelector<HTMLElement>('.marco-arranque-horario')!.style.pointerEvents = 'auto';
+        const encima = document.elementFromPoint(x + width / 2, y + height / 2);
+        document.querySelector<HTMLElement>('.marco-arranque-horario')!.style.pointerEvents = '';
+        return boton.contains(encima);
+      });
+      expect(botonEncima).toBe(true);
+      const enMarco = await cajas(page, '.marco-arranque-horario');
 
-    soltar();
-    await expect(clases(page)).toHaveCount(8);
-    await expect(page.locator('.marco-arranque')).toHaveCount(0);
-    const enPagina = await cajas(page, 'app-horario');
-    expect(enMarco.map((c) => [c.sel, c.texto])).toEqual(enPagina.map((c) => [c.sel, c.texto]));
-    for (const [i, c] of enMarco.entries()) {
-      const p = enPagina[i]!;
-      for (const lado of ['x', 'y', 'width', 'height'] as const) {
-        expect(Math.abs(c[lado] - p[lado]), `${c.sel} «${c.texto}»: ${lado}`).toBeLessThanOrEqual(1);
+      soltar();
+      await expect(clases(page)).toHaveCount(8);
+      await expect(page.locator('.marco-arranque')).toHaveCount(0);
+      const enPagina = await cajas(page, 'app-horario');
+      expect(enMarco.map((c) => [c.sel, c.texto, c.colores])).toEqual(enPagina.map((c) => [c.sel, c.texto, c.colores]));
+      for (const [i, c] of enMarco.entries()) {
+        const p = enPagina[i]!;
+        for (const lado of ['x', 'y', 'width', 'height'] as const) {
+          expect(Math.abs(c[lado] - p[lado]), `${c.sel} «${c.texto}»: ${lado}`).toBeLessThanOrEqual(1);
+        }
       }
-    }
-  });
+    });
+  }
 
   test('another member’s saved timetable, or none, is never drawn at start-up', async ({ page, entorno }) => {
     await entrarComo(page, entorno.configuracion, 'estudiante');

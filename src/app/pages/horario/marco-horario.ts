@@ -43,6 +43,7 @@ const ESTILOS = `
   right: 0;
   font-family: 'Roboto', 'Helvetica Neue', sans-serif;
   font-size: 16px;
+  /* Not set until the toolkit marks the document's mode: until then the browser's light or dark text colour. */
   color: var(--ion-text-color);
 }
 @supports (-webkit-touch-callout: none) {
@@ -143,25 +144,25 @@ const ESTILOS = `
   flex-direction: column;
   gap: 4px;
   padding: 10px 12px;
-  border-left: 4px solid var(--ion-color-tertiary);
+  border-left: 4px solid var(--zev-amarillo);
   border-radius: 6px;
-  background: rgba(var(--ion-color-primary-rgb), 0.07);
+  background: var(--zev-fondo-clase);
   text-align: start;
 }
 .marco-arranque-horario .asignatura {
   font-weight: 600;
-  color: var(--ion-color-tertiary-contrast);
+  color: var(--zev-texto);
 }
 .marco-arranque-horario .horas {
   font-size: 0.9rem;
-  color: rgba(var(--ion-color-tertiary-contrast-rgb), 0.8);
+  color: var(--zev-texto-suave);
 }
 .marco-arranque-horario .separador {
   grid-column: 1 / -1;
   width: 100%;
   margin: 8px 0;
   border: 0;
-  border-top: 1px solid rgba(var(--ion-color-tertiary-contrast-rgb), 0.24);
+  border-top: 1px solid var(--zev-separador);
 }
 `;
 
@@ -239,7 +240,8 @@ export function pintarHorarioGuardado(
     if (fila.separador) horario.append(crear('hr', 'separador'));
   });
   ancho.append(horario);
-  marco.append(estilos, contenido);
+  // Under the frame's logo and menu button, as the page's content is under its floating menu.
+  marco.prepend(estilos, contenido);
   return true;
 }
 
