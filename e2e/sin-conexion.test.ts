@@ -375,7 +375,7 @@ test.describe('an answer belongs to the sign-in that asked for it', () => {
     ],
   ];
   for (const [cambio, hacer] of CAMBIOS) {
-    test(`a second tab ${cambio} while the first waits for the timetable: the late answer leaves none of the member’s data on disk`, async ({
+    test(`a second tab ${cambio} while the first waits for the timetable: the first leaves the member’s page, and no data of the member stays on screen or disk`, async ({
       page,
       entorno,
       servicios,
@@ -383,16 +383,17 @@ test.describe('an answer belongs to the sign-in that asked for it', () => {
       await entrarComo(page, entorno.configuracion, 'estudiante');
       await cargarUnaVez(page);
       servicios.fallar('horario-actual', { modo: 'lento', demoraMs: 2500 });
-      const respuesta = page.waitForResponse((r) => r.url().endsWith('/laura.gomez@zev.edu.co/horario-actual'));
       await page.goto('/horario');
       await expect(clases(page)).toHaveCount(8);
 
       const otra = await page.context().newPage();
       await hacer(otra);
       expect((await guardados(otra)).miembro?.correo ?? null).not.toBe('laura.gomez@zev.edu.co');
-      // The answer arrives in the first tab after the change, and is shown there but not written.
-      expect((await respuesta).status()).toBe(200);
-      await page.waitForTimeout(500);
+      // The first tab starts again where a sign-out leads, with the answer still on its way.
+      await page.waitForURL('**/mas-opciones');
+      await expect(clases(page)).toHaveCount(0);
+      // Past the time the slow answer would have come.
+      await page.waitForTimeout(3000);
       for (const pestana of [page, otra]) {
         const { miembro } = await guardados(pestana);
         expect(miembro === null || miembro.correo === 'carlos.rios@zev.edu.co').toBe(true);

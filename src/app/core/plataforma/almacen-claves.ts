@@ -12,6 +12,16 @@ export abstract class AlmacenClaves {
   guardaEnDispositivo(): boolean {
     return true;
   }
+
+  /**
+   * Calls `aviso` with the key another copy of the app changed (another tab of the browser;
+   * null when it cleared the store). A phone runs one copy, so nothing comes there.
+   * Returns what stops the calls.
+   */
+  alCambiarFuera(aviso: (clave: string | null) => void): () => void {
+    void aviso;
+    return () => undefined;
+  }
 }
 
 /**
@@ -31,6 +41,7 @@ export const CLAVES_ALMACEN = [
 /** In-memory store: unit tests, and the base of the device adapters. */
 export class AlmacenMemoria extends AlmacenClaves {
   protected readonly valores = new Map<string, string>();
+  private readonly avisos = new Set<(clave: string | null) => void>();
 
   constructor(iniciales: Record<string, string> = {}) {
     super();
@@ -49,5 +60,17 @@ export class AlmacenMemoria extends AlmacenClaves {
 
   eliminar(clave: string): void {
     this.valores.delete(clave);
+  }
+
+  override alCambiarFuera(aviso: (clave: string | null) => void): () => void {
+    this.avisos.add(aviso);
+    return () => this.avisos.delete(aviso);
+  }
+
+  /** Tests: another tab writes (or, with null, removes) a key. */
+  cambiarFuera(clave: string, valor: string | null): void {
+    if (valor === null) this.valores.delete(clave);
+    else this.valores.set(clave, valor);
+    for (const aviso of this.avisos) aviso(clave);
   }
 }

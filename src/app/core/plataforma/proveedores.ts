@@ -14,7 +14,7 @@ import { ReinicioApp, ReinicioWebView } from './reinicio-app';
 export function proveedoresPlataforma(): Provider[] {
   const nativa = esPlataformaNativa();
   return [
-    { provide: AlmacenClaves, useFactory: () => (nativa ? new AlmacenCapacitor() : new AlmacenNavegador(localStorage)) },
+    { provide: AlmacenClaves, useFactory: () => (nativa ? new AlmacenCapacitor() : new AlmacenNavegador(localStorage, window)) },
     { provide: ReinicioApp, useFactory: () => new ReinicioWebView(location) },
     { provide: Registro, useClass: RegistroConsola },
     { provide: EnlacesExternos, useFactory: () => (nativa ? new EnlacesCapacitor() : new EnlacesNavegador(window)) },
