@@ -2,6 +2,8 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { CONFIGURACION_PRUEBA as C, configurarPruebas, esperarTareas } from '../../../testing/proveedores-prueba';
+import { AlmacenSesion } from '../sesion/almacen-sesion';
+import { CLAVE_GENERACION } from '../sesion/generacion-sesion';
 import { ServiciosWeb } from '../servicios-web';
 import { CONSULTA_EXITOSA, CREDENCIALES_INCORRECTAS, INICIO_INCOMPLETO } from './credenciales-sso';
 
@@ -163,6 +165,49 @@ describe('inicioSesionSSO', () => {
     expect(dobles.navegaciones).toEqual(['/terminos-condiciones']);
     expect(JSON.parse(dobles.almacen.obtener('user')!).email).toBe('laura.gomez@zev.edu.co');
     expect(dobles.almacen.obtener('estudiante')).toBe('true');
+  });
+});
+
+describe('a sign-on whose acceptance read is still out when the sign-in changes', () => {
+  const CARLOS = { email: 'carlos.rios@zev.edu.co', authentication: { idToken: 'otro' } };
+  const CAMBIOS: [string, () => void][] = [
+    ['another member signs in in this tab', () => TestBed.inject(AlmacenSesion).guardarSesion(CARLOS)],
+    ['the member signs out', () => TestBed.inject(AlmacenSesion).eliminarSesion()],
+  ];
+  const RESPUESTAS: [string, (p: TestRequest) => void][] = [
+    ['a student', (p) => p.flush({ data: { esEstudiante: 1 } })],
+    ['not accepted', (p) => p.flush({ mensaje: 'No aceptó' }, { status: 404, statusText: 'No' })],
+  ];
+  const casos = CAMBIOS.flatMap(([cambio, hacer]) =>
+    RESPUESTAS.map(([respuesta, responder]) => [cambio, respuesta, hacer, responder] as const),
+  );
+
+  it.each(casos)(
+    '%s, then the read answers %s: no flag is written for the new state and the app opens home',
+    async (_, __, hacer, responder) => {
+      const { web, http, dobles } = preparar({ estudiante: 'false' });
+      web.inicioSesionSSO({ usuario: 'laura.gomez', clave: CLAVE });
+      await pasarCheckYConsulta(http);
+      const lectura = http.expectOne((r) => r.url === URL_ACEPTACION);
+      hacer();
+      const usuario = dobles.almacen.obtener('user');
+      responder(lectura);
+      await esperarTareas();
+      expect(dobles.almacen.obtener('user')).toBe(usuario);
+      expect(dobles.almacen.obtener('estudiante')).toBe('false');
+      expect(dobles.navegaciones).toEqual(['/home']);
+    },
+  );
+
+  it('another tab signing in counts too', async () => {
+    const { web, http, dobles } = preparar({ estudiante: 'false' });
+    web.inicioSesionSSO({ usuario: 'laura.gomez', clave: CLAVE });
+    await pasarCheckYConsulta(http);
+    const lectura = http.expectOne((r) => r.url === URL_ACEPTACION);
+    dobles.almacen.cambiarFuera(CLAVE_GENERACION, 'otra-pestana');
+    lectura.flush({ data: { esEstudiante: 1 } });
+    await esperarTareas();
+    expect(dobles.almacen.obtener('estudiante')).toBe('false');
   });
 });
 

@@ -85,16 +85,26 @@ export class InicioSesionSSO {
       return;
     }
     this.almacen.guardarSesion(sesion);
+    const inicio = this.almacen.inicioActual();
     this.aviso.avisarSiHaceFalta();
     this.mensajeConsultaSSO.next(CONSULTA_EXITOSA);
+    let aceptacion: AceptacionCondiciones | null;
     try {
-      const aceptacion = await firstValueFrom(leerAceptacion());
-      this.almacen.guardarEstudiante(esEstudianteSegun(aceptacion));
+      aceptacion = await firstValueFrom(leerAceptacion());
     } catch {
+      aceptacion = null;
+    }
+    // Another tab signed out or in meanwhile: the read is not this session's, and neither are its terms.
+    if (!this.almacen.sigueVigente(inicio)) {
+      await this.navegacion.raiz('/home');
+      return;
+    }
+    if (aceptacion === null) {
       // Not accepted yet, or the read failed: the terms screen records it.
       await this.navegacion.raiz('/terminos-condiciones');
       return;
     }
+    this.almacen.guardarEstudianteDe(inicio, esEstudianteSegun(aceptacion));
     await this.navegacion.raiz('/home');
   }
 

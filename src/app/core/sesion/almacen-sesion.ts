@@ -69,8 +69,11 @@ export class AlmacenSesion {
     return this.almacen.obtener(CLAVE_ESTUDIANTE) === 'true';
   }
 
-  guardarEstudiante(esEstudiante: boolean): void {
+  /** The student flag read for a sign-in, written only while that sign-in is current (false: dropped). */
+  guardarEstudianteDe(inicio: InicioSesion, esEstudiante: boolean): boolean {
+    if (!this.sigueVigente(inicio)) return false;
     this.almacen.guardar(CLAVE_ESTUDIANTE, esEstudiante ? 'true' : 'false');
+    return true;
   }
 
   eliminarEstudiante(): void {

@@ -60,6 +60,21 @@ describe('terms of use screen', () => {
     expect(dobles.navegaciones).toEqual(['/home']);
   });
 
+  it('a sign-out in another tab while the read is out: the flag is not written for nobody, and home opens', async () => {
+    const { pagina, dobles, http } = preparar();
+    const fin = pagina.aceptarTerminosYCondiciones();
+    registro(http).flush('');
+    await esperarTareas();
+    const pendiente = lectura(http);
+    dobles.almacen.cambiarFuera('sesion-generacion', 'otra-pestana');
+    dobles.almacen.cambiarFuera('user', null);
+    pendiente.flush({ data: { esEstudiante: 1 } });
+    await fin;
+    expect(dobles.almacen.obtener('estudiante')).toBeNull();
+    expect(dobles.overlays.abiertos).toBe(0);
+    expect(dobles.navegaciones).toEqual(['/home']);
+  });
+
   it('a failed read after the registration still opens home, without writing the flag', async () => {
     const { pagina, dobles, http } = preparar();
     const fin = pagina.aceptarTerminosYCondiciones();

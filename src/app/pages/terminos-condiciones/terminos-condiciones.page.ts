@@ -47,6 +47,7 @@ export class TerminosCondicionesPage {
 
   async aceptarTerminosYCondiciones(): Promise<void> {
     const cerrar = this.carga.mostrarOverlay('Cargando...');
+    const inicio = this.almacen.inicioActual();
     try {
       await firstValueFrom(this.serviciosWeb.registrarAceptacionCondiciones(true));
     } catch (error) {
@@ -56,7 +57,8 @@ export class TerminosCondicionesPage {
     }
     try {
       const aceptacion = await firstValueFrom(this.serviciosWeb.obtenerAceptacionCondiciones());
-      this.almacen.guardarEstudiante(esEstudianteSegun(aceptacion));
+      // Dropped when another tab signed out or in meanwhile.
+      this.almacen.guardarEstudianteDe(inicio, esEstudianteSegun(aceptacion));
     } catch {
       // The member counts as not a student until a later read stores the flag.
     }
