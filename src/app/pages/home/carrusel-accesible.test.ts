@@ -98,6 +98,28 @@ describe('the carousel without sight or touch', () => {
   });
 
   it.each([
+    ['on the item', (p: ReturnType<typeof swiperDePrueba>) => p.slides[1]!, 'pointerup'],
+    ['outside the carousel', () => document.body, 'pointerup'],
+    ['when the browser takes the gesture over', () => document.body, 'pointercancel'],
+  ])('a finger resting on the carousel holds it until it lifts %s', (_, dondeSuelta, fin) => {
+    const p = swiperDePrueba(3);
+    vigilarCarrusel(p.contenedor, p.comoSwiper, true, ventanaCon(false).ventana);
+    p.slides[1]!.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    expect(p.swiper.autoplay.running).toBe(false);
+    dondeSuelta(p).dispatchEvent(new Event(fin, { bubbles: true }));
+    expect(p.swiper.autoplay.running).toBe(true);
+  });
+
+  it('a press on the pause/play control, its icon included, is the control’s and holds nothing', () => {
+    const p = swiperDePrueba(3);
+    vigilarCarrusel(p.contenedor, p.comoSwiper, true, ventanaCon(false).ventana);
+    for (const objetivo of [boton(p.contenedor)!, boton(p.contenedor)!.firstElementChild!]) {
+      objetivo.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+      expect(p.swiper.autoplay.running).toBe(true);
+    }
+  });
+
+  it.each([
     ['plays, the control offering a pause', false, true, 'Pausar noticias'],
     ['stands still for a phone that asks for less motion, the control offering to play', true, false, 'Reproducir noticias'],
   ])('at the start it %s', (_, menosMovimiento, enMarcha, nombre) => {

@@ -25,8 +25,8 @@ const ESTILOS_PUNTOS = `
 
 const MENOS_MOVIMIENTO = '(prefers-reduced-motion: reduce)';
 
-/** Why the carousel stands still: the member paused it, a slide or dot has focus, the phone asks for less motion. */
-export type MotivoPausa = 'miembro' | 'foco' | 'movimiento';
+/** Why the carousel stands still: the member paused it, a slide or dot has focus or a finger on it, the phone asks for less motion. */
+export type MotivoPausa = 'miembro' | 'foco' | 'toque' | 'movimiento';
 
 /** The member's pause holds for the carousels that come after it (a reload, the next visit) until they play them. */
 let pausaMiembro = false;
@@ -66,8 +66,8 @@ export function montarCarrusel(contenedor: HTMLElement, opciones: OpcionesCarrus
 /**
  * Keeps a carousel usable without sight or touch: only the item on view is in the accessibility
  * tree and the tab order (the loop moves the others around), the current dot says so, and the
- * autoplay stops while the member pauses it, while focus is in a slide or on a dot, and while
- * the phone asks for less motion; a pause/play control (for more than one item) says which it
+ * autoplay stops while the member pauses it, while focus is in a slide or on a dot, while a
+ * finger rests on it, and while the phone asks for less motion; a pause/play control (for more than one item) says which it
  * offers. Everything it listens to is let go when the carousel is destroyed.
  */
 export function vigilarCarrusel(contenedor: HTMLElement, swiper: Swiper, reproduce: boolean, ventana: Window = window): void {
@@ -129,11 +129,20 @@ export function vigilarCarrusel(contenedor: HTMLElement, swiper: Swiper, reprodu
   };
   contenedor.addEventListener('focusin', alEnfocar);
   contenedor.addEventListener('focusout', alSalir);
+  // A finger resting on an item holds it (Swiper itself pauses only once the finger moves). It may
+  // lift anywhere: the release is listened for on the whole document.
+  const documento = contenedor.ownerDocument;
+  const alTocar = (evento: PointerEvent) => !boton?.elemento.contains(evento.target as Node) && pausar('toque', true);
+  const alSoltar = () => motivos.has('toque') && pausar('toque', false);
+  contenedor.addEventListener('pointerdown', alTocar);
+  for (const fin of ['pointerup', 'pointercancel'] as const) documento.addEventListener(fin, alSoltar);
   const alPreferir = (e: MediaQueryListEvent) => pausar('movimiento', e.matches);
   consulta?.addEventListener('change', alPreferir);
   swiper.on('destroy', () => {
     contenedor.removeEventListener('focusin', alEnfocar);
     contenedor.removeEventListener('focusout', alSalir);
+    contenedor.removeEventListener('pointerdown', alTocar);
+    for (const fin of ['pointerup', 'pointercancel'] as const) documento.removeEventListener(fin, alSoltar);
     consulta?.removeEventListener('change', alPreferir);
   });
 
