@@ -285,43 +285,154 @@ function contraste(a: number[], b: number[]): number {
   return (l1! + 0.05) / (l2! + 0.05);
 }
 
-test('every control focused from the keyboard shows a ring of at least 3:1 against the page', async ({ page, entorno, servicios }) => {
-  const paginas: [Rol, string][] = [
-    ['visitante', '/home'],
-    ['visitante', '/mas-opciones'],
-    ['visitante', '/contactanos'],
-    ['miembro', '/terminos-condiciones'],
-    ['estudiante', '/notas-actuales'],
-    ['estudiante', '/horario'],
-  ];
-  const sinAnillo: string[] = [];
-  for (const [rol, ruta] of paginas) {
-    await entrarComo(page, entorno.configuracion, rol);
-    servicios.reiniciar();
-    await page.goto(ruta);
-    await sinOverlay(page);
-    await page.waitForTimeout(500);
-    for (let i = 0; i < 12; i++) {
-      await page.keyboard.press('Tab');
-      const foco = await page.evaluate(() => {
-        let e = document.activeElement;
-        while (e?.shadowRoot?.activeElement) e = e.shadowRoot.activeElement;
-        if (!e || e === document.body) return null;
-        // The toolkit marks the focus on its own element, around the native control inside it.
-        const host = (e.getRootNode() as ShadowRoot).host;
-        const marcado = host?.classList.contains('ion-focusable') ? host : e;
-        const s = getComputedStyle(marcado);
-        return {
-          que: `${marcado.tagName.toLowerCase()} ${marcado.getAttribute('aria-label') ?? (marcado.textContent ?? '').trim().slice(0, 30)}`,
-          estilo: s.outlineStyle,
-          ancho: parseFloat(s.outlineWidth),
-          color: s.outlineColor.match(/[\d.]+/g)!.map(Number),
-        };
-      });
-      if (!foco) continue;
-      const nitido = foco.estilo !== 'none' && foco.ancho >= 2 && contraste(foco.color, [255, 255, 255]) >= 3;
-      if (!nitido) sinAnillo.push(`${ruta}: ${foco.que} (${foco.estilo} ${foco.ancho}px rgb(${foco.color.join(',')}))`);
-    }
-  }
-  expect(sinAnillo).toEqual([]);
-});
+/**
+ * Whether the ring is on the screen as drawn, not only in the styles: on each side of the box it
+ * is drawn on (clear of the rounded corners' curve), enough pixels of its colour. A ring drawn
+ * under something that covers it is no ring.
+ */
+async function anilloEnPantalla(
+  page: Page,
+  anillo: { x: number; y: number; ancho: number; alto: number; grosor: number },
+  color: number[],
+): Promise<true | string> {
+  const vista = page.viewportSize()!;
+  const x = Math.max(0, Math.floor(anillo.x) - 1);
+  const y = Math.max(0, Math.floor(anillo.y) - 1);
+  const clip = {
+    x,
+    y,
+    width: Math.min(vista.width, Math.ceil(anillo.x + anillo.ancho) + 1) - x,
+    height: Math.min(vista.height, Math.ceil(anillo.y + anillo.alto) + 1) - y,
+  };
+  if (clip.width <= 0 || clip.height <= 0) return 'fuera de la pantalla';
+  const imagen = (await page.screenshot({ clip, scale: 'css', animations: 'disabled', caret: 'hide' })).toString('base64');
+  return page.evaluate(
+    async ({ imagen, anillo, clip, color, vista }) => {
+      const bytes = Uint8Array.from(atob(imagen), (c) => c.charCodeAt(0));
+      const mapa = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const lienzo = new OffscreenCanvas(mapa.width, mapa.height);
+      const ctx = lienzo.getContext('2d')!;
+      ctx.drawImage(mapa, 0, 0);
+      const datos = ctx.getImageData(0, 0, mapa.width, mapa.height).data;
+      const delColor = (px: number, py: number) => {
+        const i = (Math.round(py - clip.y) * mapa.width + Math.round(px - clip.x)) * 4;
+        if (i < 0 || i >= datos.length) return false;
+        return Math.hypot(datos[i]! - color[0]!, datos[i + 1]! - color[1]!, datos[i + 2]! - color[2]!) < 70;
+      };
+      // Each side: the share of its columns (or rows) with a pixel of the ring's colour in the ring's band.
+      const lados = {
+        arriba: [anillo.y, true],
+        abajo: [anillo.y + anillo.alto - anillo.grosor, true],
+        izquierda: [anillo.x, false],
+        derecha: [anillo.x + anillo.ancho - anillo.grosor, false],
+      } as const;
+      const faltan: string[] = [];
+      for (const [lado, [borde, horizontal]] of Object.entries(lados)) {
+        const desde = horizontal ? anillo.x : anillo.y;
+        const largo = horizontal ? anillo.ancho : anillo.alto;
+        // A side off the screen (a row as wide as the screen draws it inside) is not looked at.
+        if (horizontal ? borde < 0 || borde + anillo.grosor > vista.height : borde < 0 || borde + anillo.grosor > vista.width) continue;
+        let con = 0;
+        let vistos = 0;
+        for (let t = desde + largo * 0.3; t <= desde + largo * 0.7; t++) {
+          vistos++;
+          for (let g = -1; g <= anillo.grosor + 1; g++) {
+            if (horizontal ? delColor(t, borde + g) : delColor(borde + g, t)) {
+              con++;
+              break;
+            }
+          }
+        }
+        if (vistos > 0 && con / vistos < 0.5) faltan.push(lado);
+      }
+      return faltan.length === 0 ? true : `no se ve ${faltan.join(', ')}`;
+    },
+    { imagen, anillo, clip, color, vista },
+  );
+}
+
+// The ring is measured against what lies behind it: the page around a control, or the control's
+// own ground for a ring drawn inside it (list rows), in each appearance.
+for (const apariencia of ['light', 'dark'] as const) {
+  test.describe(`${apariencia} appearance`, () => {
+    test.use({ colorScheme: apariencia });
+
+    test('every control focused from the keyboard shows a ring of at least 3:1 against what lies behind it', async ({
+      page,
+      entorno,
+      servicios,
+    }) => {
+      const paginas: [Rol, string][] = [
+        ['visitante', '/home'],
+        ['visitante', '/mas-opciones'],
+        ['visitante', '/contactanos'],
+        ['visitante', '/redes-sociales'],
+        ['visitante', '/inicio-sesion'],
+        ['visitante', '/pagina'],
+        ['miembro', '/terminos-condiciones'],
+        ['estudiante', '/notas-actuales'],
+        ['estudiante', '/historial-academico'],
+        ['estudiante', '/horario'],
+      ];
+      const sinAnillo: string[] = [];
+      let medidos = 0;
+      for (const [rol, ruta] of paginas) {
+        await entrarComo(page, entorno.configuracion, rol);
+        servicios.reiniciar();
+        await page.goto(ruta);
+        await sinOverlay(page);
+        await page.waitForTimeout(500);
+        for (let i = 0; i < 12; i++) {
+          await page.keyboard.press('Tab');
+          const foco = await page.evaluate(() => {
+            let e = document.activeElement;
+            while (e?.shadowRoot?.activeElement) e = e.shadowRoot.activeElement;
+            if (!e || e === document.body) return null;
+            // The toolkit marks the focus on its own element, around the native control inside it.
+            const host = (e.getRootNode() as ShadowRoot).host;
+            // A text field shows its focus on the row that holds it.
+            const campo = e.closest('ion-input, ion-textarea')?.closest('ion-item');
+            const control = campo ?? (host?.classList.contains('ion-focusable') ? host : e);
+            // A toolkit row draws it on its inner box, which covers the row's own ground.
+            const interior = control.shadowRoot?.querySelector('[part~="native"]');
+            const marcado = interior && getComputedStyle(interior).outlineStyle !== 'none' ? interior : control;
+            const s = getComputedStyle(marcado);
+            // Over a picture the ring is a border of its own layer on top (an ::after as big as the control).
+            const capa = getComputedStyle(marcado, '::after');
+            const encima = s.outlineStyle === 'none' && capa.content !== 'none' && capa.borderTopStyle !== 'none';
+            const rgba = (c: string) => c.match(/[\d.]+/g)!.map(Number);
+            const propio = rgba(getComputedStyle(interior ?? marcado).backgroundColor);
+            const ancho = parseFloat(encima ? capa.borderTopWidth : s.outlineWidth);
+            const desfase = encima ? -ancho : parseFloat(s.outlineOffset);
+            const r = marcado.getBoundingClientRect();
+            return {
+              que: `${control.tagName.toLowerCase()} ${control.getAttribute('aria-label') ?? (control.textContent ?? '').trim().slice(0, 30)}`,
+              estilo: encima ? capa.borderTopStyle : s.outlineStyle,
+              ancho,
+              color: rgba(encima ? capa.borderTopColor : s.outlineColor),
+              detras: desfase < 0 && (propio[3] ?? 1) === 1 ? propio : rgba(getComputedStyle(document.documentElement).backgroundColor),
+              // Where the ring is drawn: from the box grown by its offset to that plus its width.
+              anillo: {
+                x: r.x - desfase - ancho,
+                y: r.y - desfase - ancho,
+                ancho: r.width + 2 * (desfase + ancho),
+                alto: r.height + 2 * (desfase + ancho),
+                grosor: ancho,
+              },
+            };
+          });
+          if (!foco) continue;
+          medidos++;
+          const razon = contraste(foco.color, foco.detras);
+          const visible = foco.estilo !== 'none' && foco.ancho >= 2 ? await anilloEnPantalla(page, foco.anillo, foco.color) : 'sin anillo';
+          if (razon < 3 || visible !== true)
+            sinAnillo.push(
+              `${ruta}: ${foco.que} (${foco.estilo} ${foco.ancho}px rgb(${foco.color.join(',')}), ${razon.toFixed(2)}:1, ${visible})`,
+            );
+        }
+      }
+      expect(medidos).toBeGreaterThan(paginas.length);
+      expect(sinAnillo).toEqual([]);
+    });
+  });
+}

@@ -178,6 +178,8 @@ function botonPausa(contenedor: HTMLElement): { elemento: HTMLButtonElement; mos
     background: 'transparent',
     color: 'var(--ion-color-primary)',
     cursor: 'pointer',
+    // The keyboard's ring inside it: the carousel clips what lies below its edge.
+    outlineOffset: '-3px',
   });
   const icono = documento.createElement('span');
   icono.setAttribute('aria-hidden', 'true');
