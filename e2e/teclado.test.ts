@@ -118,6 +118,20 @@ test.describe('news by keyboard', () => {
   });
 });
 
+test('a finger resting on the news holds them still until it lifts', async ({ page }) => {
+  await abrirHome(page);
+  const caja = (await page.locator('app-home swiper-slide:not([inert]) .noticia').boundingBox())!;
+  const punto = { x: caja.x + caja.width / 2, y: caja.y + caja.height / 3 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [punto] });
+  // Longer than a slide's turn, without moving.
+  await page.waitForTimeout(5000);
+  expect(await carrusel(page).estado()).toEqual({ item: 0, enMarcha: false });
+  // The browser takes the gesture (a scroll), which lifts the finger from the news.
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+  await expect.poll(async () => (await carrusel(page).estado())?.enMarcha).toBe(true);
+});
+
 test.describe('menu by keyboard', () => {
   test('the toggle says it is collapsed and what it controls; open, focus is on the first button; Escape closes it and gives focus back', async ({
     page,
@@ -185,22 +199,33 @@ test('every page names itself in the document title, and a page change puts focu
   await expect(page.getByRole('heading', { level: 1, name: 'Inicio de Sesión' })).toBeFocused();
 });
 
-test('choosing a record moves focus to its view’s heading; courses open and close with Enter and Space', async ({ page, entorno }) => {
-  await entrarComo(page, entorno.configuracion, 'estudiante');
-  await page.goto('/notas-actuales');
-  await sinOverlay(page);
-  const registro = page.getByRole('button', { name: /INGENIERÍA DE SISTEMAS Documento 1020304050 GÓMEZ RESTREPO LAURA Expediente 1001/ });
-  await tabHasta(page, registro);
-  await page.keyboard.press('Enter');
-  await expect(page.getByRole('heading', { level: 1, name: 'Notas Actuales' })).toBeFocused();
-  const curso = page.getByRole('heading', { level: 2, name: 'CÁLCULO INTEGRAL' }).getByRole('button');
-  await tabHasta(page, curso);
-  await expect(curso).toHaveAttribute('aria-expanded', 'false');
-  await page.keyboard.press('Enter');
-  await expect(curso).toHaveAttribute('aria-expanded', 'true');
-  await page.keyboard.press('Space');
-  await expect(curso).toHaveAttribute('aria-expanded', 'false');
-});
+// Each page with the record chooser, and a section of the chosen view that opens from the keyboard.
+const VISTAS_DE_EXPEDIENTE: [string, string, RegExp][] = [
+  ['/notas-actuales', 'Notas Actuales', /^CÁLCULO INTEGRAL$/],
+  ['/historial-academico', 'Historial Academico', /^2024-1 /],
+];
+
+for (const [ruta, titulo, seccion] of VISTAS_DE_EXPEDIENTE) {
+  test(`${ruta}: choosing a record moves focus to its view’s heading; a section opens and closes with Enter and Space`, async ({
+    page,
+    entorno,
+  }) => {
+    await entrarComo(page, entorno.configuracion, 'estudiante');
+    await page.goto(ruta);
+    await sinOverlay(page);
+    const registro = page.getByRole('button', { name: /INGENIERÍA DE SISTEMAS Documento 1020304050 GÓMEZ RESTREPO LAURA Expediente 1001/ });
+    await tabHasta(page, registro);
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { level: 1, name: titulo })).toBeFocused();
+    const cabeza = page.getByRole('heading', { level: 2, name: seccion }).getByRole('button');
+    await tabHasta(page, cabeza, 40);
+    await expect(cabeza).toHaveAttribute('aria-expanded', 'false');
+    await page.keyboard.press('Enter');
+    await expect(cabeza).toHaveAttribute('aria-expanded', 'true');
+    await page.keyboard.press('Space');
+    await expect(cabeza).toHaveAttribute('aria-expanded', 'false');
+  });
+}
 
 test('a failed load retried from the banner: the button stays, inert, while it works; success is said and focus goes to the heading', async ({
   page,
