@@ -213,16 +213,16 @@ test('the start frame draws the logo, the menu toggle and its icon where and as 
   soltar();
   const pagina = page.locator('app-contactanos');
   const boton = pagina.locator('app-menu .boton-menu');
-  const icono = boton.locator('ion-icon');
+  const icono = boton.locator('app-icono-inicio');
   await expect(marco(page)).toHaveCount(0);
-  await expect.poll(() => icono.evaluate((i) => i.shadowRoot?.querySelector('path')?.getAttribute('d') ?? null)).not.toBeNull();
+  await expect(icono.locator('path')).toBeAttached();
   const enPagina = {
     logo: await pagina.locator('app-cabecera .logo img').boundingBox(),
     logoSrc: await pagina.locator('app-cabecera .logo img').evaluate((i: HTMLImageElement) => i.src),
     toggle: await boton.boundingBox(),
     aspecto: await boton.evaluate(aspecto),
     icono: await icono.boundingBox(),
-    trazo: await icono.evaluate((i) => i.shadowRoot!.querySelector('path')!.getAttribute('d')),
+    trazo: await icono.locator('path').getAttribute('d'),
   };
   expect(enPagina).toEqual(enMarco);
 });

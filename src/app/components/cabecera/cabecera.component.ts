@@ -1,8 +1,9 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { addIcons } from 'ionicons';
+import { TrabajoDiferido } from '../../core/arranque/trabajo-diferido';
 import { Navegacion } from '../../core/navegacion/navegacion';
 import { DestinosRegreso } from '../../core/navegacion/regreso';
+import { DatosGuardadosPagina } from '../../core/paginas/datos-guardados-pagina';
 import { AvisoGuardadoComponent } from '../aviso-guardado/aviso-guardado.component';
 import { IonIcono } from '../elementos/ion-icon';
 import { arrowBackOutline } from '../iconos/iconos-inicio';
@@ -23,6 +24,7 @@ const textoNoVacio = (valor: string | null | undefined): string | null => (typeo
 export class CabeceraComponent {
   private readonly navegacion = inject(Navegacion);
   private readonly regreso = inject(DestinosRegreso);
+  private readonly guardados = inject(DatosGuardadosPagina, { optional: true });
 
   readonly titulo = input<string | null | undefined>();
   readonly evento = input<string | null | undefined>();
@@ -30,9 +32,15 @@ export class CabeceraComponent {
   protected readonly conTitulo = computed(() => textoNoVacio(this.titulo()) !== null);
   private readonly destino = computed(() => textoNoVacio(this.evento()));
   protected readonly conRegreso = computed(() => this.destino() !== null);
+  /** Given to the icon itself: registering it by name would bring ionicons' loader into every start. */
+  protected readonly flechaRegreso = arrowBackOutline;
+  /** Saved data on screen: the banner, which most starts never show, is loaded for it. */
+  protected readonly conAviso = computed(() => this.guardados?.copia() != null);
+  /** Once the start is over the banner's code is fetched anyway, in case the network goes later. */
+  protected readonly arranqueTerminado = signal(false);
 
   constructor() {
-    addIcons({ 'arrow-back-outline': arrowBackOutline });
+    void inject(TrabajoDiferido).listo.then(() => this.arranqueTerminado.set(true));
     // The phone's back button follows the back control of the header on screen.
     effect((alLimpiar) => {
       const destino = this.destino();

@@ -11,9 +11,11 @@ definirIonIcon();
 @Directive({
   selector: 'ion-icon',
   // The element takes its props from these attributes too (and follows their changes).
-  host: { '[attr.name]': 'name()', '[attr.color]': 'color()' },
+  host: { '[attr.name]': 'name()', '[attr.icon]': 'icon()', '[attr.color]': 'color()' },
 })
 export class IonIcono {
   readonly name = input<string>();
+  /** The icon's own address (a data: URL), instead of a name registered with addIcons. */
+  readonly icon = input<string>();
   readonly color = input<string>();
 }

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterRenderEffect, inject, signal, viewChild } from '@angular/core';
 import type { Animation } from '@ionic/core/components';
-import { addIcons } from 'ionicons';
 import { recibirToquesMarco } from '../../core/arranque/toques-marco';
 import { CONFIGURACION } from '../../core/configuracion/configuracion';
 import { Navegacion } from '../../core/navegacion/navegacion';
@@ -8,8 +7,7 @@ import { crearCargaPagina } from '../../core/paginas/carga-pagina';
 import { EnlacesExternos } from '../../core/plataforma/enlaces-externos';
 import { ServiciosWeb } from '../../core/servicios-web';
 import { rolDe } from '../../core/sesion/rol';
-import { IonIcono } from '../elementos/ion-icon';
-import { chevronBackOutline } from '../iconos/iconos-inicio';
+import { IconoInicioComponent } from '../iconos/icono-inicio.component';
 import { BotonesMenuComponent } from './botones-menu.component';
 import type { BotonesMenuComponent as BotonesMenu } from './botones-menu.component';
 import { BOTONES_MENU, BotonMenu } from './menu-botones';
@@ -22,7 +20,7 @@ export const DEMORA_ACCION_MENU_MS = 600;
   selector: 'app-menu',
   templateUrl: './menu.component.html',
   styleUrls: ['./menu.component.scss'],
-  imports: [BotonesMenuComponent, IonIcono],
+  imports: [BotonesMenuComponent, IconoInicioComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // Escape closes the open menu from any of its buttons and gives focus back to the toggle.
   host: { slot: 'fixed', '(keydown.escape)': 'cerrarConEscape()' },
@@ -56,7 +54,6 @@ export class MenuComponent {
   private enfocarAlAbrir = false;
 
   constructor() {
-    addIcons({ 'chevron-back-outline': chevronBackOutline });
     // The buttons slide once they are drawn: at once when their code is in, else when it arrives.
     // Pressed twice before that, the menu ends closed and nothing moves.
     afterRenderEffect(() => {

@@ -1,5 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockState, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import fc from 'fast-check';
 import { cualquierValor, textoConMarcado } from '../../../testing/generadores';
@@ -167,6 +167,8 @@ describe('ContactanosPage', () => {
     await vi.advanceTimersByTimeAsync(1000);
     const peticion = http.expectOne(URL_CONTACTOS);
     fixture.detectChanges();
+    // The banner's code comes with the first one shown; here it is drawn at once.
+    for (const bloque of await fixture.getDeferBlocks()) await bloque.render(DeferBlockState.Complete);
     expect(pagina.telefonos()).toHaveLength(1);
     expect(dom.querySelector('app-aviso-guardado .actualizando')?.textContent?.trim()).toBe('Actualizando…');
     expect(dobles.overlays.mostrados).toEqual(['Cargando...']);

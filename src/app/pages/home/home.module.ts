@@ -3,7 +3,7 @@ import { AnuncioPaginaComponent } from '../../components/anuncio-pagina/anuncio-
 import { CabeceraComponent } from '../../components/cabecera/cabecera.component';
 import { ElementosSwiper, RefrescoDiferido } from '../../components/elementos/elementos-diferidos';
 import { IonContentDefinido } from '../../components/elementos/elementos-inicio';
-import { IonIcono } from '../../components/elementos/ion-icon';
+import { IconoInicioComponent } from '../../components/iconos/icono-inicio.component';
 import { MenuComponent } from '../../components/menu/menu.component';
 import { RespuestaImagenComponent } from '../../components/respuesta-imagen/respuesta-imagen.component';
 import { HomePageRoutingModule } from './home-routing.module';
@@ -13,7 +13,7 @@ import { HomePage } from './home.page';
   imports: [
     HomePageRoutingModule,
     IonContentDefinido,
-    IonIcono,
+    IconoInicioComponent,
     RefrescoDiferido,
     ElementosSwiper,
     CabeceraComponent,

@@ -1,6 +1,4 @@
 import { Component, DestroyRef, ElementRef, OnInit, afterRenderEffect, computed, inject, signal, viewChild } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { imageOutline } from '../../components/iconos/iconos-inicio';
 import { recibirToquesMarco } from '../../core/arranque/toques-marco';
 import { crearImagenesLocales } from '../../core/guardado/imagenes-guardadas';
 import { RUTA_ENLACE_APP } from '../../core/navegacion/esquema-app';
@@ -95,7 +93,6 @@ export class HomePage implements OnInit, EstadoPaginaSenales {
   constructor() {
     // The saved-data banner's "Reintentar": a reload as at the start.
     inject(AnuncioPagina).alReintentar(() => this.reintentar());
-    addIcons({ 'image-outline': imageOutline });
     this.serviciosWeb.obtenerUsuario();
     afterRenderEffect(() => {
       const contenedor = this.contenedorCarrusel()?.nativeElement;
