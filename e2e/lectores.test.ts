@@ -96,7 +96,7 @@ test('the sign-on form: labelled fields, and a refusal in the alert that both fi
   await expect(page.getByRole('textbox', { name: 'Contraseña' })).toHaveAccessibleDescription('Usuario y/o contraseña incorrecto');
 });
 
-test('the menu toggle: collapsed, then expanded with its five named buttons after it in the tree', async ({ page, entorno }) => {
+test('the menu toggle: collapsed, then expanded, with its five named buttons in a named navigation', async ({ page, entorno }) => {
   await entrarComo(page, entorno.configuracion, 'estudiante');
   await page.goto('/pagina');
   const menu = page.locator('app-menu');
