@@ -6,11 +6,12 @@ import { Router } from '@angular/router';
 import { vi } from 'vitest';
 import { CONFIGURACION, Configuracion } from '../app/core/configuracion/configuracion';
 import { OverlaysCarga } from '../app/core/paginas/overlays-carga';
-import { AlmacenClaves, AlmacenMemoria } from '../app/core/plataforma/almacen-claves';
+import { AlmacenClaves } from '../app/core/plataforma/almacen-claves';
 import { EnlacesExternos, EnlacesMemoria } from '../app/core/plataforma/enlaces-externos';
 import { ProveedorGoogle, ProveedorGoogleMemoria } from '../app/core/plataforma/proveedor-google';
 import { Registro, RegistroMemoria } from '../app/core/plataforma/registro';
 import { ReinicioApp, ReinicioMemoria } from '../app/core/plataforma/reinicio-app';
+import { AlmacenPrueba } from './almacen-prueba';
 
 export const CONFIGURACION_PRUEBA: Configuracion = {
   urlServicioAcademico: 'https://academico.test',
@@ -55,7 +56,7 @@ export class OverlaysPrueba {
 }
 
 export interface Dobles {
-  almacen: AlmacenMemoria;
+  almacen: AlmacenPrueba;
   registro: RegistroMemoria;
   google: ProveedorGoogleMemoria;
   reinicio: ReinicioMemoria;
@@ -67,7 +68,7 @@ export interface Dobles {
 /** The app's device services replaced by in-memory stand-ins, and HTTP by Angular's testing backend. */
 export function configurarPruebas(claves: Record<string, string> = {}, extra: (Provider | EnvironmentProviders)[] = []): Dobles {
   const dobles: Dobles = {
-    almacen: new AlmacenMemoria(claves),
+    almacen: new AlmacenPrueba(claves),
     registro: new RegistroMemoria(),
     google: new ProveedorGoogleMemoria(),
     reinicio: new ReinicioMemoria(),

@@ -18,8 +18,7 @@ export abstract class AlmacenClaves {
    * null when it cleared the store). A phone runs one copy, so nothing comes there.
    * Returns what stops the calls.
    */
-  alCambiarFuera(aviso: (clave: string | null) => void): () => void {
-    void aviso;
+  alCambiarFuera(_aviso: (clave: string | null) => void): () => void {
     return () => undefined;
   }
 }
@@ -41,7 +40,6 @@ export const CLAVES_ALMACEN = [
 /** In-memory store: unit tests, and the base of the device adapters. */
 export class AlmacenMemoria extends AlmacenClaves {
   protected readonly valores = new Map<string, string>();
-  private readonly avisos = new Set<(clave: string | null) => void>();
 
   constructor(iniciales: Record<string, string> = {}) {
     super();
@@ -60,17 +58,5 @@ export class AlmacenMemoria extends AlmacenClaves {
 
   eliminar(clave: string): void {
     this.valores.delete(clave);
-  }
-
-  override alCambiarFuera(aviso: (clave: string | null) => void): () => void {
-    this.avisos.add(aviso);
-    return () => this.avisos.delete(aviso);
-  }
-
-  /** Tests: another tab writes (or, with null, removes) a key. */
-  cambiarFuera(clave: string, valor: string | null): void {
-    if (valor === null) this.valores.delete(clave);
-    else this.valores.set(clave, valor);
-    for (const aviso of this.avisos) aviso(clave);
   }
 }
