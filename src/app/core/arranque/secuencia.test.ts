@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CONFIGURACION_PRUEBA } from '../../../testing/proveedores-prueba';
 import type { LecturaConfiguracion } from '../configuracion/cargar-configuracion';
+import { CLAVE_RESPUESTAS_MIEMBRO, CLAVE_RESPUESTAS_PUBLICAS, RECURSO_HORARIO, guardadasVacias } from '../guardado/formato-guardadas';
 import { tomarCarruselAdelantado, urlCarrusel } from './carrusel-adelantado';
 import {
   AppIniciada,
@@ -11,6 +12,7 @@ import {
   PAUSA_PRECARGA_MS,
   arrancar,
   esperaAcotada,
+  horarioEnAlmacen,
 } from './secuencia';
 import { olvidarToquesMarco } from './toques-marco';
 
@@ -257,5 +259,30 @@ describe('a wait with a limit', () => {
     expect(listo).toBe(false);
     soltar();
     await vi.waitFor(() => expect(listo).toBe(true));
+  });
+});
+
+describe('the look for a saved timetable before the frame draws it', () => {
+  const registro = (recursos: string[]) => {
+    const guardadas = guardadasVacias();
+    for (const r of recursos) guardadas.entradas[r] = { guardadoEn: 0, cuerpo: {} };
+    return JSON.stringify({ ...guardadas, correo: 'laura.gomez@zev.edu.co' });
+  };
+  const almacen = (valores: Record<string, string>) => () => ({ getItem: (clave: string) => valores[clave] ?? null });
+
+  it.each([
+    ['nothing saved', almacen({}), false],
+    ['only other answers of the member', almacen({ [CLAVE_RESPUESTAS_MIEMBRO]: registro(['expedientes']) }), false],
+    ['a timetable among the public answers', almacen({ [CLAVE_RESPUESTAS_PUBLICAS]: registro([RECURSO_HORARIO]) }), false],
+    ['the member’s timetable', almacen({ [CLAVE_RESPUESTAS_MIEMBRO]: registro(['expedientes', RECURSO_HORARIO]) }), true],
+    [
+      'a store the browser will not open',
+      () => {
+        throw new DOMException('denied', 'SecurityError');
+      },
+      false,
+    ],
+  ])('%s', (_, leer, esperado) => {
+    expect(horarioEnAlmacen(leer)).toBe(esperado);
   });
 });

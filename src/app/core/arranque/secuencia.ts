@@ -92,16 +92,32 @@ export interface EntornoArranque {
   recargar(): void;
 }
 
+/**
+ * A cheap look for a saved timetable in the member's saved answers (the frame's code then checks
+ * whose it is and whether it is still good); a store the browser won't open has none. The names
+ * are written out: the saved data's own module would grow the entry.
+ */
+export function horarioEnAlmacen(almacen: () => Pick<Storage, 'getItem'>): boolean {
+  try {
+    return !!almacen().getItem('respuestas-miembro')?.includes('"horario-actual"');
+  } catch {
+    return false;
+  }
+}
+
 export function entornoDelNavegador(): EntornoArranque {
   return {
     documento: document,
     ruta: location.pathname,
     nativa: esPlataformaNativa(),
-    // The timetable's copy of its layout is a small file of its own: the entry stays small.
+    // The timetable's copy of its layout is a small file of its own, fetched only when a timetable
+    // is saved: without one it would only delay the app's code.
     marcoPintado: () =>
       Promise.all([
         logoPintado(document),
-        location.pathname === '/horario' && import('../../pages/horario/marco-horario').then((m) => m.pintarAlArrancar(document)),
+        location.pathname === '/horario' &&
+          horarioEnAlmacen(() => localStorage) &&
+          import('../../pages/horario/marco-horario').then((m) => m.pintarAlArrancar(document)),
       ]),
     leerConfiguracion: () => cargarConfiguracion(),
     pedirNoticias: (base) => adelantarCarrusel(base),
