@@ -14,6 +14,7 @@
 //   BENCH_LIGHTHOUSE Lighthouse runs of each page (default 3)
 //   BENCH_PAGINAS    pages Lighthouse measures, comma-separated paths (default every page of PAGINAS_LIGHTHOUSE)
 //   BENCH_INFORMES   folder where each Lighthouse report is kept whole
+//   BENCH_TRAZAS     with BENCH_INFORMES, each run's trace is kept there too
 //   BENCH_RONDAS     taps of each kind (default 5)
 //   BENCH_VUELTAS    round trips of the memory check (default 50); BENCH_TRAZA_MEMORIA traces it
 import { execFile, execSync } from 'node:child_process';
@@ -255,9 +256,11 @@ const PAGINAS_LIGHTHOUSE = [
 ];
 
 /**
- * One Chromium for every Lighthouse run, which Lighthouse drives through its debugging port,
- * so that a stored session can be put in place before a run: Lighthouse itself would clear it.
- * Before each run everything else of the origin is cleared, so each run is a cold start.
+ * A Chromium of its own for each Lighthouse run, which Lighthouse drives through its debugging
+ * port, so that a stored session can be put in place before the run: Lighthouse itself would
+ * clear it. Not one browser for every run: its page process would keep the heap of the runs
+ * before, and Lighthouse's debugger walks that heap as the page starts, a long task of the
+ * tool's own that its simulation puts right after the document and counts as the page's.
  */
 async function chromiumLighthouse(chromiumRuta, apariencia) {
   const perfil = mkdtempSync(path.join(tmpdir(), 'bench-lh-perfil-'));
@@ -310,6 +313,7 @@ async function lighthouse(url, puerto) {
         '--output=json',
         `--output-path=${salida}`,
         '--quiet',
+        ...(process.env.BENCH_TRAZAS ? ['--save-assets'] : []),
       ],
       { maxBuffer: 64 * 1024 * 1024 },
     );
@@ -320,6 +324,12 @@ async function lighthouse(url, puerto) {
         path.join(process.env.BENCH_INFORMES, `${new URL(url).pathname.replace(/\W+/g, '_')}-${Date.now()}.json`),
         JSON.stringify(informe),
       );
+      if (process.env.BENCH_TRAZAS) {
+        writeFileSync(
+          path.join(process.env.BENCH_INFORMES, `${new URL(url).pathname.replace(/\W+/g, '_')}-${Date.now()}.trace.json`),
+          readFileSync(path.join(dir, 'informe-0.trace.json')),
+        );
+      }
     }
     const a = informe.audits;
     return {
@@ -347,33 +357,33 @@ async function lighthouse(url, puerto) {
 async function medirLighthouse(chromiumRuta, sesion, apariencia) {
   const elegidas = process.env.BENCH_PAGINAS?.split(',').map((r) => r.trim());
   const paginas = PAGINAS_LIGHTHOUSE.filter((p) => !elegidas || elegidas.includes(p.ruta));
-  const navegador = await chromiumLighthouse(chromiumRuta, apariencia);
   const resultado = {};
-  try {
-    for (const { ruta, conSesion } of paginas) {
-      const corridas = [];
-      for (let i = 0; i < LIGHTHOUSE; i++) {
+  for (const { ruta, conSesion } of paginas) {
+    const corridas = [];
+    for (let i = 0; i < LIGHTHOUSE; i++) {
+      const navegador = await chromiumLighthouse(chromiumRuta, apariencia);
+      try {
         await navegador.preparar(conSesion ? sesion : null);
         corridas.push(await lighthouse(`${ORIGEN}${ruta}`, navegador.puerto));
-        process.stdout.write('.');
+      } finally {
+        await navegador.cerrar();
       }
-      const de = (campo) => estadistica(corridas.map((c) => c[campo]));
-      resultado[ruta] = {
-        conSesion: !!conSesion,
-        rendimiento: de('rendimiento'),
-        accesibilidad: de('accesibilidad'),
-        fcp: de('fcp'),
-        lcp: de('lcp'),
-        tbt: de('tbt'),
-        cls: de('cls'),
-        si: de('si'),
-        indiceCpu: de('indiceCpu'),
-        accesibilidadFallidas: [...new Set(corridas.flatMap((c) => c.fallidas))],
-        lcpElementos: [...new Set(corridas.map((c) => c.lcpElemento))],
-      };
+      process.stdout.write('.');
     }
-  } finally {
-    await navegador.cerrar();
+    const de = (campo) => estadistica(corridas.map((c) => c[campo]));
+    resultado[ruta] = {
+      conSesion: !!conSesion,
+      rendimiento: de('rendimiento'),
+      accesibilidad: de('accesibilidad'),
+      fcp: de('fcp'),
+      lcp: de('lcp'),
+      tbt: de('tbt'),
+      cls: de('cls'),
+      si: de('si'),
+      indiceCpu: de('indiceCpu'),
+      accesibilidadFallidas: [...new Set(corridas.flatMap((c) => c.fallidas))],
+      lcpElementos: [...new Set(corridas.map((c) => c.lcpElemento))],
+    };
   }
   process.stdout.write('\n');
   return resultado;
@@ -436,6 +446,22 @@ async function cambioDePagina(pagina, boton, selector, cuantos) {
   return listo - pulsado - 600;
 }
 
+/** Ends the trace `cdp` runs and keeps it in BENCH_INFORMES, for reading a slow figure. */
+async function guardarTraza(cdp, nombre) {
+  const fin = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+  await cdp.send('Tracing.end');
+  const { stream } = await fin;
+  let texto = '';
+  for (;;) {
+    const { data, eof } = await cdp.send('IO.read', { handle: stream });
+    texto += data;
+    if (eof) break;
+  }
+  await cdp.send('IO.close', { handle: stream });
+  mkdirSync(process.env.BENCH_INFORMES, { recursive: true });
+  writeFileSync(path.join(process.env.BENCH_INFORMES, `${nombre}-${Date.now()}.trace.json`), texto);
+}
+
 async function medirToques(navegador, sesion) {
   const cambios = { historial: [], notas: [], horario: [] };
   const toquesHistorial = [];
@@ -445,7 +471,14 @@ async function medirToques(navegador, sesion) {
     await pagina.goto(`${ORIGEN}/home`);
     await pagina.locator(SELECTORES.menuToggle).waitFor();
     await frenar(cdp);
+    const trazar = i === 0 && process.env.BENCH_TRAZAS && process.env.BENCH_INFORMES;
+    if (trazar)
+      await cdp.send('Tracing.start', {
+        categories: 'devtools.timeline,v8.execute,disabled-by-default-devtools.timeline',
+        transferMode: 'ReturnAsStream',
+      });
     cambios.historial.push(await cambioDePagina(pagina, 2, SELECTORES.periodo, 40));
+    if (trazar) await guardarTraza(cdp, 'cambio-historial');
     toquesHistorial.push(await tiempoScriptDeToque(pagina, cdp, pagina.locator(SELECTORES.periodo).nth(i)));
     cambios.notas.push(await cambioDePagina(pagina, 3, SELECTORES.asignaturaActual, 15));
     toquesNotas.push(await tiempoScriptDeToque(pagina, cdp, pagina.locator(SELECTORES.asignaturaActual).nth(i)));
@@ -504,11 +537,26 @@ async function arranqueConHorarioGuardado(navegador, sesion, guardado) {
     await pagina.addInitScript(vigilarAparicion, SELECTORES.claseHorario);
     await frenar(cdp);
     await pagina.goto(`${ORIGEN}/horario`, { waitUntil: 'commit' });
-    await pagina.waitForFunction(() => window.__apariciones.length > 0, null, { timeout: 60_000 });
-    // The page's own classes too, so that a later report of the frame's paint is not missed.
-    await pagina.locator(SELECTORES.claseHorario).first().waitFor({ timeout: 60_000 });
-    await pagina.waitForTimeout(300);
-    return await pagina.evaluate(() => Math.min(...window.__apariciones));
+    // Waited for through the bare protocol: Playwright's own waits evaluate its large helper
+    // script in the page, which would land in the middle of the start being measured (the static
+    // page is past its first paint by then). Then the page's own classes too, so that a later
+    // report of the frame's paint is not missed.
+    const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+      expression: `new Promise((listo, fallo) => {
+        const limite = performance.now() + 60000;
+        const ver = () => {
+          if (window.__apariciones?.length && document.querySelector(${JSON.stringify(SELECTORES.claseHorario)}))
+            setTimeout(() => listo(Math.min(...window.__apariciones)), 300);
+          else if (performance.now() > limite) fallo(new Error('no aparecieron las clases guardadas'));
+          else setTimeout(ver, 50);
+        };
+        ver();
+      })`,
+      awaitPromise: true,
+      returnByValue: true,
+    });
+    if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+    return result.value;
   } finally {
     await ctx.close();
   }
