@@ -6,7 +6,9 @@
 //                            not link): asked for with the code, ahead of it, a dark phone's first
 //                            page has it;
 //   precarga-pagina-<page>   each page module's chunks that the first list lacks, for the page
-//                            the app opens on ("home" for "/", "no-encontrada" for unknown paths).
+//                            the app opens on ("home" for "/", "no-encontrada" for unknown paths);
+//   precarga-marco-horario   the start frame's copy of a saved timetable and what it imports, asked
+//                            for at once on /horario instead of one import level after another.
 // Each list is in evaluation order: a file comes after every file it imports, the start-up
 // chunk (or the page module) last. The build names its files by content hash, so the lists
 // come from the build's own metafile, which is then removed; the service worker's hash of
@@ -19,6 +21,7 @@ const salida = path.resolve(import.meta.dirname, '..', process.argv[2] ?? 'www')
 // With an --output-path of its own the build puts the browser files in browser/.
 const www = existsSync(path.join(salida, 'browser', 'index.html')) ? path.join(salida, 'browser') : salida;
 const ENTRADA_APP = 'src/app/arrancar-app.ts';
+const ENTRADA_MARCO_HORARIO = 'src/app/pages/horario/marco-horario.ts';
 const HOJA_OSCURA = 'oscuro.css';
 const MODULO_PAGINA = /^src\/app\/pages\/([a-z-]+)\/\1\.module\.ts$/;
 
@@ -65,6 +68,12 @@ for (const [archivo, o] of Object.entries(outputs)) {
   paginas.push(pagina);
   metas.push(`<meta name="precarga-pagina-${pagina}" content="${enOrden(archivo, new Set(deLaApp)).join(' ')}">`);
 }
+const marcoHorario = salidaDe(ENTRADA_MARCO_HORARIO);
+if (!marcoHorario) {
+  console.error(`precargar-inicio: ninguna salida del build viene de ${ENTRADA_MARCO_HORARIO}.`);
+  process.exit(1);
+}
+metas.push(`<meta name="precarga-marco-horario" content="${enOrden(marcoHorario, new Set()).join(' ')}">`);
 if (!paginas.includes('home')) {
   console.error('precargar-inicio: ninguna salida del build viene del módulo de la página home.');
   process.exit(1);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { precargarInicio } from './precarga-inicio';
+import { archivosMarcoHorario, precargarInicio } from './precarga-inicio';
 
 function documento(): Document {
   const doc = document.implementation.createHTMLDocument('');
@@ -45,5 +45,17 @@ describe('preloading the start', () => {
     const doc = document.implementation.createHTMLDocument('');
     expect(precargarInicio(doc, '/home')).toEqual([]);
     expect(doc.head.querySelectorAll('link')).toHaveLength(0);
+  });
+
+  it("lists the frame's saved timetable files once, plain script names only, and leaves the start's lists alone", () => {
+    const doc = documento();
+    doc.head.insertAdjacentHTML(
+      'beforeend',
+      '<meta name="precarga-marco-horario" content="chunk-m1.js chunk-m1.js ../x.js oscuro.css https://otro.test/y.js chunk-marco.js">',
+    );
+    expect(archivosMarcoHorario(doc)).toEqual(['chunk-m1.js', 'chunk-marco.js']);
+    expect(archivosMarcoHorario(doc)).toEqual([]);
+    expect(precargarInicio(doc, '/horario').at(-1)).toBe('chunk-horario.js');
+    expect(archivosMarcoHorario(document.implementation.createHTMLDocument(''))).toEqual([]);
   });
 });

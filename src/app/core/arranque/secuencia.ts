@@ -6,7 +6,7 @@ import { RespuestaAdelantada, abreInicio, adelantarCarrusel } from './carrusel-a
 import { logoPintado, quitarAvisoSinApp, retirarMarco } from './marco-arranque';
 import { pintarNoticiaAdelantada } from './noticia-adelantada';
 import { FalloArranque, mostrarFalloArranque } from './pantalla-fallo';
-import { precargarInicio } from './precarga-inicio';
+import { archivosMarcoHorario, precargarInicio } from './precarga-inicio';
 import { escucharToquesMarco, olvidarToquesMarco } from './toques-marco';
 
 /*
@@ -105,6 +105,12 @@ export function horarioEnAlmacen(almacen: () => Pick<Storage, 'getItem'>): boole
   }
 }
 
+/** The start frame's copy of the saved timetable, its files asked for all at once. */
+async function pintarHorarioGuardado(): Promise<void> {
+  await Promise.all(archivosMarcoHorario(document).map((a) => import(/* @vite-ignore */ new URL(a, document.baseURI).href)));
+  (await import('../../pages/horario/marco-horario')).pintarAlArrancar(document);
+}
+
 export function entornoDelNavegador(): EntornoArranque {
   return {
     documento: document,
@@ -115,9 +121,7 @@ export function entornoDelNavegador(): EntornoArranque {
     marcoPintado: () =>
       Promise.all([
         logoPintado(document),
-        location.pathname === '/horario' &&
-          horarioEnAlmacen(() => localStorage) &&
-          import('../../pages/horario/marco-horario').then((m) => m.pintarAlArrancar(document)),
+        location.pathname === '/horario' && horarioEnAlmacen(() => localStorage) && pintarHorarioGuardado(),
       ]),
     leerConfiguracion: () => cargarConfiguracion(),
     pedirNoticias: (base) => adelantarCarrusel(base),
