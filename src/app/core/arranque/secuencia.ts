@@ -105,9 +105,12 @@ export function horarioEnAlmacen(almacen: () => Pick<Storage, 'getItem'>): boole
   }
 }
 
+/** One of the build's files, named in index.html, by its address next to the document. */
+const importarArchivo = (archivo: string): Promise<unknown> => import(/* @vite-ignore */ new URL(archivo, document.baseURI).href);
+
 /** The start frame's copy of the saved timetable, its files asked for all at once. */
 async function pintarHorarioGuardado(): Promise<void> {
-  await Promise.all(archivosMarcoHorario(document).map((a) => import(/* @vite-ignore */ new URL(a, document.baseURI).href)));
+  await Promise.all(archivosMarcoHorario(document).map(importarArchivo));
   (await import('../../pages/horario/marco-horario')).pintarAlArrancar(document);
 }
 
@@ -127,7 +130,7 @@ export function entornoDelNavegador(): EntornoArranque {
     pedirNoticias: (base) => adelantarCarrusel(base),
     importarApp: async (archivos) => {
       for (const archivo of archivos) {
-        await import(/* @vite-ignore */ new URL(archivo, document.baseURI).href);
+        await importarArchivo(archivo);
         await cederHilo();
       }
       return import('../../arrancar-app');
