@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { DatosPrecarga, PrecargaDiferida } from './core/navegacion/precarga-diferida';
 import type { Rol } from './core/sesion/rol';
+import { DEL_MIEMBRO } from './core/sesion/sesion-otra-pestana';
 
 const TODOS: DatosPrecarga = { precargarPara: ['visitante', 'miembro', 'estudiante'] };
 const solo = (rol: Rol): DatosPrecarga => ({ precargarPara: [rol] });
@@ -10,7 +11,7 @@ const solo = (rol: Rol): DatosPrecarga => ({ precargarPara: [rol] });
  * Every page is a root-level path served by its own lazily loaded page module. `data` names
  * the roles whose menu or more-options page lead there, whose start preloads it; the terms
  * screen (only after a sign-in), the access choice and the web page screens (nothing leads
- * there) load when opened.
+ * there) load when opened. `DEL_MIEMBRO` marks the pages that show a member's data or terms.
  */
 export const RUTAS: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
@@ -22,21 +23,22 @@ export const RUTAS: Routes = [
   },
   {
     path: 'terminos-condiciones',
+    data: DEL_MIEMBRO,
     loadChildren: () => import('./pages/terminos-condiciones/terminos-condiciones.module').then((m) => m.TerminosCondicionesPageModule),
   },
   {
     path: 'horario',
-    data: solo('estudiante'),
+    data: { ...solo('estudiante'), ...DEL_MIEMBRO },
     loadChildren: () => import('./pages/horario/horario.module').then((m) => m.HorarioPageModule),
   },
   {
     path: 'historial-academico',
-    data: solo('estudiante'),
+    data: { ...solo('estudiante'), ...DEL_MIEMBRO },
     loadChildren: () => import('./pages/historial-academico/historial-academico.module').then((m) => m.HistorialAcademicoPageModule),
   },
   {
     path: 'notas-actuales',
-    data: solo('estudiante'),
+    data: { ...solo('estudiante'), ...DEL_MIEMBRO },
     loadChildren: () => import('./pages/notas-actuales/notas-actuales.module').then((m) => m.NotasActualesPageModule),
   },
   {

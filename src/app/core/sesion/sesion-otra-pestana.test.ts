@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { describe, expect, it } from 'vitest';
+import { RUTAS } from '../../app-routing.module';
 import { configurarPruebas, esperarTareas } from '../../../testing/proveedores-prueba';
 import { AlmacenNavegador } from '../plataforma/almacen-navegador';
 import { CLAVE_GENERACION } from './generacion-sesion';
@@ -8,7 +9,7 @@ import { SesionEnOtraPestana } from './sesion-otra-pestana';
 
 async function otraPestana(ruta: string, clave: string, valor: string | null) {
   const dobles = configurarPruebas({ user: '{"email":"laura.gomez@zev.edu.co"}', [CLAVE_GENERACION]: 'g1' });
-  (TestBed.inject(Router) as { url: string }).url = ruta;
+  Object.assign(TestBed.inject(Router), { url: ruta, config: RUTAS });
   TestBed.inject(SesionEnOtraPestana).iniciar();
   dobles.almacen.cambiarFuera(clave, valor);
   await esperarTareas();
@@ -30,6 +31,7 @@ describe('a sign-in or sign-out in another tab', () => {
   it.each([
     ['/home', CLAVE_GENERACION],
     ['/contactanos', CLAVE_GENERACION],
+    ['/pagina', CLAVE_GENERACION],
     ['/horario', 'respuestas-publicas'],
     ['/horario', 'user'],
   ])('on %s, a change of %s leaves the tab as it is', async (ruta, clave) => {

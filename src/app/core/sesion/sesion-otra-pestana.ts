@@ -4,8 +4,8 @@ import { Navegacion } from '../navegacion/navegacion';
 import { AlmacenClaves } from '../plataforma/almacen-claves';
 import { CLAVE_GENERACION } from './generacion-sesion';
 
-/** Pages that show a member's data or terms: they must not outlive the sign-in they were opened for. */
-const PAGINAS_DEL_MIEMBRO = new Set(['/horario', '/historial-academico', '/notas-actuales', '/terminos-condiciones']);
+/** Route data of the pages that show a member's data or terms: they must not outlive the sign-in they were opened for. */
+export const DEL_MIEMBRO = { delMiembro: true } as const;
 
 /**
  * A sign-out (or another member's sign-in) in another tab of the browser: a tab that shows the
@@ -22,8 +22,13 @@ export class SesionEnOtraPestana {
   iniciar(): void {
     this.detener ??= this.almacen.alCambiarFuera((clave) => {
       if (clave !== null && clave !== CLAVE_GENERACION) return;
-      const ruta = (this.router.url ?? '').split(/[?#]/)[0];
-      if (PAGINAS_DEL_MIEMBRO.has(ruta)) void this.navegacion.raizYReiniciar('/mas-opciones');
+      if (this.muestraAlMiembro()) void this.navegacion.raizYReiniciar('/mas-opciones');
     });
+  }
+
+  /** Every page is a root-level path: the route of the first segment says it. */
+  private muestraAlMiembro(): boolean {
+    const segmento = (this.router.url ?? '').replace(/^\/+/, '').split(/[/?#;]/, 1)[0];
+    return this.router.config.find((r) => r.path === segmento)?.data?.['delMiembro'] === true;
   }
 }
