@@ -109,7 +109,7 @@ export function horarioEnAlmacen(almacen: () => Pick<Storage, 'getItem'>): boole
 const importarArchivo = (archivo: string): Promise<unknown> => import(/* @vite-ignore */ new URL(archivo, document.baseURI).href);
 
 /** The start frame's copy of the saved timetable, its files asked for all at once. */
-async function pintarHorarioGuardado(): Promise<void> {
+async function marcoConHorarioGuardado(): Promise<void> {
   await Promise.all(archivosMarcoHorario(document).map(importarArchivo));
   (await import('../../pages/horario/marco-horario')).pintarAlArrancar(document);
 }
@@ -124,7 +124,7 @@ export function entornoDelNavegador(): EntornoArranque {
     marcoPintado: () =>
       Promise.all([
         logoPintado(document),
-        location.pathname === '/horario' && horarioEnAlmacen(() => localStorage) && pintarHorarioGuardado(),
+        location.pathname === '/horario' && horarioEnAlmacen(() => localStorage) && marcoConHorarioGuardado(),
       ]),
     leerConfiguracion: () => cargarConfiguracion(),
     pedirNoticias: (base) => adelantarCarrusel(base),
