@@ -47,20 +47,27 @@ describe('current grades page', () => {
     await asentar();
     expect(dobles.overlays.mostrados).toEqual(['Cargando...']);
     expect(dobles.overlays.abiertos).toBe(1);
-    expect(pantalla(m)).toEqual({ cabecera: null, notas: false, selector: false, error: null, menu: true });
+    // The grades' header and warning need no answer: on screen at once, with no course yet.
+    expect(pantalla(m)).toEqual({ cabecera: null, notas: true, selector: false, error: null, menu: true });
+    expect(m.el.querySelector('app-notas-actualesComponent .advertencia')).not.toBeNull();
+    expect(m.el.querySelectorAll('app-notas-actualesComponent .asignatura')).toHaveLength(0);
   });
 
-  it('one record: the overlay goes once its grades are asked for, then the grades show without any page header', async () => {
+  it('one record: the overlay goes once its grades are asked for, then the grades show in the same view, without any page header', async () => {
     const m = montarPagina(NotasActualesPageModule, NotasActualesPage);
+    m.fixture.detectChanges();
+    const vista = m.el.querySelector('app-notas-actualesComponent');
     m.servicios.ultima('obtenerExpedientesActuales').next({ data: [expediente(2001, true)] });
     await asentar(m.fixture);
     // Blocked or not, the only record's grades are fetched.
     expect(m.servicios.llamadas).toEqual(['obtenerExpedientesActuales', 'obtenerNotasActuales(2001)']);
     expect(dobles.overlays.abiertos).toBe(0);
-    expect(pantalla(m)).toEqual({ cabecera: null, notas: false, selector: false, error: null, menu: true });
+    expect(pantalla(m)).toEqual({ cabecera: null, notas: true, selector: false, error: null, menu: true });
     m.servicios.ultima('obtenerNotasActuales').next(notas);
     await asentar(m.fixture);
     expect(pantalla(m)).toMatchObject({ cabecera: null, notas: true, selector: false, error: null });
+    expect(m.el.querySelector('app-notas-actualesComponent')).toBe(vista);
+    expect(m.el.querySelectorAll('app-notas-actualesComponent .asignatura')).toHaveLength(1);
     expect(m.el.querySelector('app-notas-actualesComponent app-cabecera h1')!.textContent).toBe('Notas Actuales');
     expect(m.el.querySelectorAll('app-notas-actualesComponent app-cabecera .regreso')).toHaveLength(0);
   });
@@ -202,11 +209,14 @@ describe('answers repaint the page by themselves', () => {
     void m.pagina.cargarDatos();
     await asentar();
     await m.fixture.whenStable();
-    expect(m.el.querySelector('app-notas-actualesComponent')).toBeNull();
+    // Reloading: the courses go, the header and warning stay.
+    expect(m.el.querySelectorAll('app-notas-actualesComponent button.cabeza')).toHaveLength(0);
+    expect(m.el.querySelector('app-notas-actualesComponent .advertencia')).not.toBeNull();
     m.servicios.ultima('obtenerExpedientesActuales').next({ data: [] });
     await asentar();
     await m.fixture.whenStable();
     expect(m.el.querySelector('ion-content > app-cabecera h1')?.textContent).toBe('Nota actuales');
     expect(m.el.querySelector('ion-content > .bloque-error .mensaje')?.textContent).toBe(SIN_ASIGNATURAS);
+    expect(m.el.querySelector('app-notas-actualesComponent')).toBeNull();
   });
 });
