@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { pausaPrimeraPagina } from './core/arranque/pausa-pagina';
 import { DatosPrecarga, PrecargaDiferida } from './core/navegacion/precarga-diferida';
 import type { Rol } from './core/sesion/rol';
 import { DEL_MIEMBRO } from './core/sesion/sesion-otra-pestana';
@@ -13,7 +14,7 @@ const solo = (rol: Rol): DatosPrecarga => ({ precargarPara: [rol] });
  * screen (only after a sign-in), the access choice and the web page screens (nothing leads
  * there) load when opened. `DEL_MIEMBRO` marks the pages that show a member's data or terms.
  */
-export const RUTAS: Routes = [
+const PAGINAS: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
   { path: 'home', data: TODOS, loadChildren: () => import('./pages/home/home.module').then((m) => m.HomePageModule) },
   {
@@ -65,6 +66,9 @@ export const RUTAS: Routes = [
     loadChildren: () => import('./pages/no-encontrada/no-encontrada.module').then((m) => m.NoEncontradaPageModule),
   },
 ];
+
+/** The pages, each behind the start's pause of the first navigation (core/arranque/pausa-pagina.ts). */
+export const RUTAS: Routes = PAGINAS.map((ruta) => (ruta.redirectTo === undefined ? { ...ruta, canActivate: [pausaPrimeraPagina] } : ruta));
 
 @NgModule({
   // The start sequence starts the first navigation, once the first page's code is in (secuencia.ts).

@@ -4,10 +4,12 @@ import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angul
 import { filter, firstValueFrom } from 'rxjs';
 import { AppModule } from './app.module';
 import { RUTAS } from './app-routing.module';
+import { PAUSA_ANTES_DE_LA_PAGINA } from './core/arranque/pausa-pagina';
 import { PAUSA_ANTES_DE_LA_RAIZ } from './core/arranque/pausa-raiz';
 import type { AppIniciada } from './core/arranque/secuencia';
 import { TrabajoDiferido } from './core/arranque/trabajo-diferido';
 import { CONFIGURACION, Configuracion } from './core/configuracion/configuracion';
+import { cargarCodigoPagina } from './core/navegacion/codigo-pagina';
 import { IntegracionDispositivo } from './core/navegacion/integracion-dispositivo';
 
 // Angular's part of the start. core/arranque/secuencia.ts runs these phases in order.
@@ -15,24 +17,20 @@ import { IntegracionDispositivo } from './core/navegacion/integracion-dispositiv
 /** The routed page as it sits in the app shell. */
 const SELECTOR_PAGINA = 'ion-app > router-outlet ~ *';
 
-/** The route a path opens on ("/" redirects, and an unknown path has a page of its own). */
-function rutaDe(ruta: string) {
-  const segmento = ruta.replace(/^\/+/, '').split(/[/?#;]/, 1)[0] ?? '';
-  const encontrada = RUTAS.find((r) => r.path === segmento) ?? RUTAS.find((r) => r.path === '**');
-  return encontrada?.redirectTo ? RUTAS.find((r) => r.path === encontrada.redirectTo) : encontrada;
-}
-
 /** The first page's code, fetched and evaluated ahead of the navigation that will use it. */
 export function cargarPrimeraPagina(ruta: string): Promise<unknown> {
-  const cargar = rutaDe(ruta)?.loadChildren;
-  return Promise.resolve(cargar?.());
+  return cargarCodigoPagina(RUTAS, ruta);
 }
 
-/** `pausa`: the start sequence's wait between the app's services and its root component. */
+/**
+ * `pausa`: the start sequence's wait between the app's services and its root component, and
+ * in the first navigation between the router's work and the page's creation.
+ */
 export async function iniciarAngular(configuracion: Configuracion, pausa: () => Promise<void>): Promise<AppIniciada> {
   const modulo: NgModuleRef<AppModule> = await platformBrowser([
     { provide: CONFIGURACION, useValue: configuracion },
     { provide: PAUSA_ANTES_DE_LA_RAIZ, useValue: pausa },
+    { provide: PAUSA_ANTES_DE_LA_PAGINA, useValue: pausa },
   ]).bootstrapModule(AppModule);
   const inyector = modulo.injector;
   return {

@@ -28,6 +28,8 @@ import { escucharToquesMarco, olvidarToquesMarco } from './toques-marco';
  * |                                       | (an initializer waits for it: pausa-raiz.ts)                    |
  * | ceder() after Angular's set-up        | the root component and the first page are tasks apart           |
  * | ceder() after the first page's code   | the page draws in the task after its code is evaluated          |
+ * | ceder() inside the first navigation   | the router's work and the page's creation are tasks apart       |
+ * |                                       | (every page's guard waits for it: pausa-pagina.ts)              |
  * | ceder() before the device integration | it starts once the first page is up, in a task of its own       |
  * | the first page's entrance             | the frame goes once the page's fade-in (global.scss) has run   |
  * |                                       | and been painted: no duration is copied here                   |
@@ -58,7 +60,10 @@ export const PAUSA_PRECARGA_MS = 2500;
 export interface CodigoApp {
   /** Fetches and evaluates the code of the page the app opens on. */
   cargarPrimeraPagina(ruta: string): Promise<unknown>;
-  /** `pausa` comes between Angular's set-up of the app's services and its root component. */
+  /**
+   * `pausa` comes between Angular's set-up of the app's services and its root component, and in
+   * the first navigation between the router's work and the page's creation.
+   */
   iniciarAngular(configuracion: Configuracion, pausa: () => Promise<void>): Promise<AppIniciada>;
 }
 
