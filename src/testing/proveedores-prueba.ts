@@ -91,6 +91,7 @@ export function configurarPruebas(claves: Record<string, string> = {}, extra: (P
         provide: Router,
         useValue: {
           url: '/',
+          config: [],
           navigateByUrl: vi.fn(async (destino: unknown) => {
             dobles.navegaciones.push(destino);
             return true;

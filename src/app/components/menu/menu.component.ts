@@ -111,6 +111,8 @@ export class MenuComponent {
     this.isOpen.set(false);
     // The pressed button goes with the menu: focus waits on the toggle for the page to change.
     this.toggle().nativeElement.focus();
+    // The page's code comes while the menu closes, not after.
+    if ('ruta' in boton.accion) this.navegacion.adelantarCodigo(boton.accion.ruta);
     this.carga.despues(DEMORA_ACCION_MENU_MS, () => this.ejecutar(boton));
   }
 

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ReinicioApp } from '../plataforma/reinicio-app';
+import { cargarCodigoPagina } from './codigo-pagina';
 
 /**
  * Root navigation: the target page replaces the page shown, which is discarded with its
@@ -15,6 +16,14 @@ export class Navegacion {
   raiz(ruta: string | string[]): Promise<boolean> {
     if (Array.isArray(ruta)) return this.router.navigate(ruta);
     return this.router.navigateByUrl(ruta.startsWith('/') ? ruta : '/' + ruta);
+  }
+
+  /**
+   * Starts fetching the code of the page at `ruta` while the navigation there waits (the menu's
+   * closing), unless it is in already. A failure is left to the navigation to report.
+   */
+  adelantarCodigo(ruta: string): void {
+    cargarCodigoPagina(this.router.config, ruta).catch(() => undefined);
   }
 
   /** Navigates, then restarts the whole app on the page now shown. */
