@@ -1,8 +1,9 @@
-import { Injectable } from '@angular/core';
-import { loadingController } from '../plataforma/ionic-nucleo';
+import { Injectable, inject } from '@angular/core';
 import type { LoadingOptions } from '@ionic/core/components';
+import { TrabajoDiferido } from '../arranque/trabajo-diferido';
+import { loadingController } from '../plataforma/ionic-nucleo';
 
-/** Fetched with the first overlay: the start page usually shows none. */
+/** Not in the start's download: the start page usually shows no overlay. */
 const definirIonLoading = () => import('@ionic/core/components/ion-loading.js').then((m) => m.defineCustomElement());
 
 /** What a page needs of a loading overlay once created. */
@@ -17,6 +18,13 @@ export interface OverlayCarga {
  */
 @Injectable({ providedIn: 'root' })
 export class OverlaysCarga {
+  constructor() {
+    // Once the start is over, so that the next page's first overlay does not wait for its code.
+    void inject(TrabajoDiferido)
+      .listo.then(definirIonLoading)
+      .catch(() => undefined);
+  }
+
   async create(opciones: LoadingOptions): Promise<OverlayCarga> {
     await definirIonLoading();
     return loadingController.create(opciones);
