@@ -89,6 +89,20 @@ test.describe('one record', () => {
     await expect(vistaNotas(page).locator('.detalle').first()).toBeHidden();
   });
 
+  test('on a slow service the header and warning are on screen while the grades load, and the courses join them', async ({
+    page,
+    servicios,
+  }) => {
+    servicios.fallar('notas-actuales', { modo: 'lento', demoraMs: 2500 });
+    await page.goto('/notas-actuales');
+    await expect(vistaNotas(page).locator('.advertencia')).toBeVisible({ timeout: 1500 });
+    await expect(vistaNotas(page).locator('app-cabecera h1')).toHaveText('Notas Actuales');
+    await expect(vistaNotas(page).locator('.asignatura')).toHaveCount(0);
+    await expect(vistaNotas(page).locator('button.cabeza')).toHaveCount(3, { timeout: 5000 });
+    await expect(vistaNotas(page).locator('.advertencia')).toBeVisible();
+    await expect(page.locator('app-notas-actuales > ion-content > app-cabecera')).toHaveCount(0);
+  });
+
   test('the history shows at once; periods open together; its heading row leads home without a restart', async ({ page }) => {
     await page.goto('/historial-academico');
     await sinOverlay(page);
@@ -723,7 +737,8 @@ const REFRESCOS = [
     recurso: 'expedientes-actuales',
     demora: 1000,
     login: 'carlos.rios',
-    listo: 'app-notas-actualesComponent',
+    // The view's header and warning stay through the reload; its courses go.
+    listo: 'app-notas-actualesComponent .asignaturas:has(.asignatura)',
     abrir: 'button.cabeza',
   },
   {
