@@ -69,14 +69,17 @@ test.describe('sign-on form', () => {
     await prepararAlmacen(page, {});
     await page.goto('/inicio-sesion');
     const f = formulario(page);
+    // Each case's message differs from the one before, so that seeing it means this attempt is
+    // over: the same text again could be the last one's, with this attempt's overlay still to
+    // come and take the focus from the next case's typing.
     const casos: [string, string, string][] = [
       ['', '', 'Los campos están vacios'],
-      ['laura.gomez', '', 'Los campos están vacios'],
-      ['', 'x', 'Los campos están vacios'],
-      ['laura@zev.edu.co', '', 'Los campos están vacios'],
       ['laura@zev.edu.co', 'x', 'Caracteres especiales en el Usuario'],
+      ['laura.gomez', '', 'Los campos están vacios'],
       ['   ', 'x', 'Caracteres especiales en el Usuario'],
+      ['', 'x', 'Los campos están vacios'],
       ['laura gómez', 'x', 'Caracteres especiales en el Usuario'],
+      ['laura@zev.edu.co', '', 'Los campos están vacios'],
     ];
     for (const [usuario, clave, mensaje] of casos) {
       await f.enviar(usuario, clave);
