@@ -39,7 +39,7 @@ describe('the pause of the first navigation', () => {
     expect(pausa).toHaveBeenCalledTimes(1);
   });
 
-  it('without the start (tests, a reused injector) nothing waits', async () => {
+  it('without the start’s pause (as in tests) nothing waits', async () => {
     const router = montar();
     expect(await router.navigateByUrl('/a')).toBe(true);
   });
