@@ -1,3 +1,5 @@
+import { primerSegmento } from '../navegacion/codigo-pagina';
+
 /** Where the build lists the start's code (scripts/precargar-inicio.mjs), each list in evaluation order. */
 const META_APP = 'precarga-inicio';
 const META_PAGINA = 'precarga-pagina-';
@@ -46,7 +48,7 @@ function enlazar(documento: Document, archivo: string): void {
 function archivosListados(documento: Document, ruta: string): string[] {
   const metas = [...documento.querySelectorAll<HTMLMetaElement>(`meta[name^="${META_APP}"], meta[name^="${META_PAGINA}"]`)];
   const lista = (nombre: string) => metas.find((m) => m.name === nombre)?.content ?? null;
-  const segmento = ruta.replace(/^\/+/, '').split(/[/?#;]/, 1)[0] ?? '';
+  const segmento = primerSegmento(ruta);
   const pagina = segmento === '' ? PAGINA_INICIO : NOMBRE_PAGINA.test(segmento) ? segmento : PAGINA_DESCONOCIDA;
   const dePagina = lista(META_PAGINA + pagina) ?? lista(META_PAGINA + PAGINA_DESCONOCIDA) ?? '';
   // Once is enough.

@@ -1,8 +1,13 @@
 import type { Route, Routes } from '@angular/router';
 
+/** Every page is a root-level path: its first segment names it ("" for "/"). */
+export function primerSegmento(camino: string): string {
+  return camino.replace(/^\/+/, '').split(/[/?#;]/, 1)[0] ?? '';
+}
+
 /** The route a path opens on ("/" redirects, and an unknown path has a page of its own). */
 export function rutaDe(rutas: Routes, camino: string): Route | undefined {
-  const segmento = camino.replace(/^\/+/, '').split(/[/?#;]/, 1)[0] ?? '';
+  const segmento = primerSegmento(camino);
   const encontrada = rutas.find((r) => r.path === segmento) ?? rutas.find((r) => r.path === '**');
   return encontrada?.redirectTo ? rutas.find((r) => r.path === encontrada.redirectTo) : encontrada;
 }

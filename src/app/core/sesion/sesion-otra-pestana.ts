@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { rutaDe } from '../navegacion/codigo-pagina';
 import { Navegacion } from '../navegacion/navegacion';
 import { AlmacenClaves } from '../plataforma/almacen-claves';
 import { CLAVE_GENERACION } from './generacion-sesion';
@@ -26,9 +27,7 @@ export class SesionEnOtraPestana {
     });
   }
 
-  /** Every page is a root-level path: the route of the first segment says it. */
   private muestraAlMiembro(): boolean {
-    const segmento = (this.router.url ?? '').replace(/^\/+/, '').split(/[/?#;]/, 1)[0];
-    return this.router.config.find((r) => r.path === segmento)?.data?.['delMiembro'] === true;
+    return rutaDe(this.router.config, this.router.url ?? '')?.data?.['delMiembro'] === true;
   }
 }
