@@ -37,10 +37,11 @@ export class NotasActualesPage implements OnInit, EstadoPaginaSenales {
 
   /** What the content area shows; at most one of these at a time. */
   protected readonly vista = computed(() => vistaRegistros(this, !!this.notasPeriodoActual(), this.expedientes().length));
-  /** The only record's grades asked for and not yet answered. */
-  private readonly esperandoNotas = signal(false);
-  /** The grades' view, empty while loading: the same one carries on when the grades arrive. */
-  protected readonly conNotas = computed(() => this.vista() === 'contenido' || this.cargando() || this.esperandoNotas());
+  /**
+   * The grades' view, empty while loading (nothing else shows then, the wait for the only
+   * record's grades included): the same one carries on when the grades arrive.
+   */
+  protected readonly conNotas = computed(() => this.vista() === 'contenido' || this.vista() === 'nada');
 
   constructor() {
     // The saved-data banner's "Reintentar": a reload as at the start.
@@ -56,7 +57,6 @@ export class NotasActualesPage implements OnInit, EstadoPaginaSenales {
   async cargarDatos(): Promise<void> {
     this.cargando.set(true);
     this.conError.set(false);
-    this.esperandoNotas.set(false);
     this.expedientes.set([]);
     this.notasPeriodoActual.set(undefined);
     await this.carga.ejecutar({
@@ -89,12 +89,10 @@ export class NotasActualesPage implements OnInit, EstadoPaginaSenales {
    * meanwhile makes its answer stale and it is dropped.
    */
   private cargarNotas(expediente: Expediente): Promise<unknown> {
-    this.esperandoNotas.set(true);
     return this.carga.ejecutar({
       peticion: () => this.serviciosWeb.obtenerNotasActuales(expediente.codigo),
       encadenada: true,
       exito: (notas) => {
-        this.esperandoNotas.set(false);
         if (asignaturasActuales(notas).length > 0) this.notasPeriodoActual.set(notas);
         else this.fallar(SIN_ASIGNATURAS);
       },
@@ -103,7 +101,6 @@ export class NotasActualesPage implements OnInit, EstadoPaginaSenales {
   }
 
   private fallar(mensaje: string): void {
-    this.esperandoNotas.set(false);
     this.notasPeriodoActual.set(undefined);
     this.conError.set(true);
     this.cargando.set(false);
