@@ -15,4 +15,20 @@ describe('the loading overlay’s code', () => {
     TestBed.inject(TrabajoDiferido).liberar();
     await vi.waitFor(() => expect(definir).toHaveBeenCalledTimes(1));
   });
+
+  it('that cannot be had (offline) is only missing: no failure is left unhandled', async () => {
+    definir.mockClear().mockImplementationOnce(() => {
+      throw new Error('sin red');
+    });
+    const rechazos: unknown[] = [];
+    const alRechazo = (e: PromiseRejectionEvent) => rechazos.push(e.reason);
+    window.addEventListener('unhandledrejection', alRechazo);
+    TestBed.configureTestingModule({});
+    TestBed.inject(OverlaysCarga);
+    TestBed.inject(TrabajoDiferido).liberar();
+    await vi.waitFor(() => expect(definir).toHaveBeenCalledTimes(1));
+    await new Promise((r) => setTimeout(r, 10));
+    window.removeEventListener('unhandledrejection', alRechazo);
+    expect(rechazos).toEqual([]);
+  });
 });
