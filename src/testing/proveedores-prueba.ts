@@ -40,9 +40,12 @@ export const CONFIGURACION_PRUEBA: Configuracion = {
 export class OverlaysPrueba {
   readonly mostrados: string[] = [];
   abiertos = 0;
+  /** Overlays made and taken out again without being shown. */
+  retirados = 0;
 
   async create(opciones: { message?: string }) {
     return {
+      remove: () => void this.retirados++,
       present: async () => {
         this.mostrados.push(String(opciones.message ?? ''));
         this.abiertos++;

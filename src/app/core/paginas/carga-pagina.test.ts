@@ -57,6 +57,23 @@ describe('CargaPagina', () => {
     expect(overlays.mostrados).toEqual(['Cargando...', 'Cargando...']);
   });
 
+  it('an answer that comes while its overlay is still being made: the overlay never shows and leaves the page', async () => {
+    const overlays = new OverlaysPrueba();
+    let soltar: () => void = () => {};
+    const retenido = new Promise<void>((r) => (soltar = r));
+    const carga = new CargaPagina({
+      create: async (o: { message?: string }) => (await retenido, overlays.create(o)),
+    } as never);
+    const sujeto = new Subject<number>();
+    const promesa = carga.ejecutar({ overlay: 'Cargando...', peticion: () => sujeto, exito: () => {}, fallo: () => {} });
+    sujeto.next(1);
+    soltar();
+    expect(await promesa).toBe('exito');
+    expect(overlays.mostrados).toEqual([]);
+    expect(overlays.retirados).toBe(1);
+    expect(overlays.abiertos).toBe(0);
+  });
+
   it('an answer the page cannot read ends in its failure handler, overlay dismissed', async () => {
     const { overlays, carga } = crear();
     const fallo = vi.fn();

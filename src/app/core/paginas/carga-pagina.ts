@@ -120,28 +120,36 @@ export class CargaPagina {
         else terminar('descartada');
       },
     });
-    // A saved answer came at once: no overlay over it.
-    if (!terminado && opciones.overlay) cerrar = this.mostrarOverlay(opciones.overlay);
+    // A saved answer came at once: no overlay over it. An answer that comes while the overlay is
+    // still being made (a frame or so) does not get it flashing up over the page either.
+    if (!terminado && opciones.overlay) cerrar = this.mostrarOverlay(opciones.overlay, { siSigueAbierto: true });
     return resultado;
   }
 
-  /** Presents the overlay; the returned function dismisses it, also when called before it showed. */
-  mostrarOverlay(texto: string): () => Promise<void> {
+  /**
+   * Presents the overlay; the returned function dismisses it, also when called before it showed.
+   * With `siSigueAbierto`, an overlay closed before it could be presented is never presented.
+   */
+  mostrarOverlay(texto: string, { siSigueAbierto = false } = {}): () => Promise<void> {
+    let cerrado = false;
     const presentado = this.overlays.create({ message: texto }).then(async (overlay) => {
+      if (cerrado && siSigueAbierto) {
+        overlay.remove();
+        return null;
+      }
       await overlay.present();
       return overlay;
     });
     // An overlay that cannot be created (its code not fetched while offline) is only missing:
     // the load goes on, and closing it finds nothing to dismiss.
     presentado.catch(() => undefined);
-    let cerrado = false;
     const cerrar = async () => {
       // Page teardown and a late answer may both close it; it goes once.
       if (cerrado) return;
       cerrado = true;
       this.overlaysAbiertos.delete(cerrar);
       try {
-        await (await presentado).dismiss();
+        await (await presentado)?.dismiss();
       } catch {
         // Nothing to dismiss.
       }

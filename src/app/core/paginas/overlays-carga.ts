@@ -10,6 +10,8 @@ const definirIonLoading = () => import('@ionic/core/components/ion-loading.js').
 export interface OverlayCarga {
   present(): Promise<void>;
   dismiss(): Promise<boolean>;
+  /** Takes an overlay that was never presented out of the page. */
+  remove(): void;
 }
 
 /**

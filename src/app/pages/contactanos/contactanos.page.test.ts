@@ -137,6 +137,7 @@ describe('ContactanosPage', () => {
 
   it('refresh with nothing saved: 1000 ms later a new load under the overlay, and the refresher closes at once', async () => {
     const { fixture, http, dobles, pagina } = crear();
+    await asentar(fixture);
     http.expectOne(URL_CONTACTOS).flush({ telefonos: [{ numero: '1', enlace: 'tel:1' }] });
     await asentar(fixture);
     dobles.almacen.eliminar('respuestas-publicas');
@@ -160,6 +161,7 @@ describe('ContactanosPage', () => {
 
   it('refresh with the answer saved: the contacts stay on screen under "Actualizando…", no overlay, until the fresh ones replace them', async () => {
     const { fixture, http, dobles, pagina, dom } = crear();
+    await asentar(fixture);
     http.expectOne(URL_CONTACTOS).flush({ telefonos: [{ numero: '1', enlace: 'tel:1' }] });
     await asentar(fixture);
     vi.useFakeTimers();

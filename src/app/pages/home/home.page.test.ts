@@ -239,6 +239,7 @@ describe('HomePage', () => {
 
   it('refresh with nothing saved: 2000 ms later it reloads without overlay, empties the content and closes the refresher only on the answer', async () => {
     const { fixture, http, dobles, dom, pagina } = crear();
+    await asentar(fixture);
     http.expectOne(URL_CARRUSEL).flush(ITEMS);
     await asentar(fixture);
     dobles.almacen.eliminar('respuestas-publicas');

@@ -51,6 +51,7 @@ describe('timetable page', () => {
     const m = montarPagina(HorarioPageModule, HorarioPage);
     expect(m.servicios.recargasSesion).toBe(2);
     expect(m.pagina.cargando()).toBe(true);
+    await asentar(m.fixture);
     m.servicios
       .ultima('obtenerHorario')
       .next({ horario: [clase('MARTES', 'b'), clase('LUNES', 'a1'), clase('LUNES', 'a2'), clase('lunes', 'x')] });

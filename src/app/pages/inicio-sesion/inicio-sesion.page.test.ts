@@ -102,6 +102,7 @@ describe('sign-on form', () => {
     vi.spyOn(dobles.overlays, 'create').mockImplementation(async () => ({
       present: async () => undefined,
       dismiss: () => new Promise<boolean>((listo) => soltar.push(() => listo(true))),
+      remove: () => undefined,
     }));
     return () => soltar.splice(0).forEach((s) => s());
   }

@@ -112,6 +112,7 @@ describe('current grades page', () => {
 
   it('pull-to-refresh waits 1000 ms, then reloads and closes the refresher at once; a late answer of the old load is dropped', async () => {
     const m = montarPagina(NotasActualesPageModule, NotasActualesPage);
+    await asentar(m.fixture);
     m.servicios.ultima('obtenerExpedientesActuales').next({ data: [expediente(1)] });
     await asentar(m.fixture);
     const notasViejas = m.servicios.ultima('obtenerNotasActuales');
