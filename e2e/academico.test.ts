@@ -50,6 +50,34 @@ test.describe('one record', () => {
     await entrarComo(page, entorno.configuracion, 'estudiante', 'carlos.rios');
   });
 
+  test('from the menu, a page’s data is asked for at the press, while the menu closes, and only once', async ({ page }) => {
+    const vistas: { ultimo: string; desde: string }[] = [];
+    page.on('request', (r) => {
+      const direccion = new URL(r.url());
+      if (direccion.pathname.startsWith('/api/app/'))
+        vistas.push({ ultimo: direccion.pathname.split('/').at(-1)!, desde: new URL(page.url()).pathname });
+    });
+    await page.goto('/home');
+    await sinOverlay(page);
+    const casos = [
+      ['btn2', '/historial-academico', vistaHistorial(page).locator('button.cabeza-periodo'), ['expedientes', 'historial-academico']],
+      ['btn3', '/notas-actuales', vistaNotas(page).locator('button.cabeza'), ['expedientes-actuales', 'notas-actuales']],
+      ['btn4', '/horario', page.locator('app-horario .clase'), ['horario-actual']],
+    ] as const;
+    let desde = '/home';
+    for (const [boton, ruta, contenido, pedidas] of casos) {
+      vistas.length = 0;
+      await page.locator('app-menu .boton-menu').click();
+      await page.locator(`app-menu #${boton}`).click();
+      await expect(page).toHaveURL(new RegExp(`${ruta}$`));
+      await expect(contenido.first()).toBeVisible();
+      await page.waitForTimeout(500);
+      expect(vistas.map((v) => v.ultimo)).toEqual(pedidas);
+      expect(vistas[0]!.desde, 'the first request went before the page changed').toBe(desde);
+      desde = ruta;
+    }
+  });
+
   test('the grades show at once, without any back control, one course open at a time', async ({ page }) => {
     await page.goto('/notas-actuales');
     await sinOverlay(page);

@@ -27,7 +27,9 @@ import {
   RespuestaExpedientes,
   RespuestaHorario,
 } from './servicios/registros';
+import { primerSegmento } from './navegacion/codigo-pagina';
 import { Navegacion } from './navegacion/navegacion';
+import { PeticionesAdelantadas } from './servicios/peticiones-adelantadas';
 import { registroDe, registrosDe } from './servicios/valores-registro';
 
 /**
@@ -46,6 +48,7 @@ export class ServiciosWeb {
   private readonly sso = inject(InicioSesionSSO);
   private readonly google = inject(InicioSesionGoogle);
   private readonly guardadas = inject(RespuestasGuardadas);
+  private readonly adelantadas = new PeticionesAdelantadas();
 
   /** Session last read from the store. */
   sesion: SesionUsuario | null = null;
@@ -142,17 +145,68 @@ export class ServiciosWeb {
    * an answer that comes after the sign-in it was sent for ended (in this tab or another) is
    * shown to the page that asked but not kept.
    */
-  private conSesionYCopia<T>(
-    recurso: string,
-    opciones: OpcionesCopia,
-    peticion: (email: string, cabeceras: HttpHeaders) => Observable<T>,
-  ): Observable<T> {
+  private conSesionYCopia<T>(recurso: string, opciones: OpcionesCopia, peticion: PeticionMiembro<T>): Observable<T> {
     return this.conSesion((email, h) => {
       const inicio = this.almacen.inicioActual();
       const ambito = { correo: email, vigente: () => this.almacen.sigueVigente(inicio) };
-      return this.guardadas.conCopia(ambito, recurso, peticion(email, h), opciones);
+      const fresca = this.adelantadas.tomar<T>(recurso, inicio) ?? peticion(email, h);
+      return this.guardadas.conCopia(ambito, recurso, fresca, opciones);
     });
   }
+
+  /**
+   * Sends a member page's requests before the page asks for them (a menu press: the menu takes
+   * 600 ms to close). The page's own call then gets that answer instead of sending again, if the
+   * same sign-in is still on; what it shows and keeps goes through its load as usual. With one
+   * record, that record's grades or history are asked for too, as the page would next.
+   */
+  adelantarDatosDe(ruta: string): void {
+    switch (primerSegmento(ruta)) {
+      case 'horario':
+        return this.adelantar(RECURSO_HORARIO, this.pedirHorario);
+      case 'notas-actuales':
+        return this.adelantar('expedientes-actuales', this.pedirExpedientesActuales, (cuerpo) =>
+          this.adelantarDelUnico(cuerpo, recursoNotas, this.pedirNotasActuales),
+        );
+      case 'historial-academico':
+        return this.adelantar('expedientes', this.pedirExpedientes, (cuerpo) =>
+          this.adelantarDelUnico(cuerpo, recursoHistorial, this.pedirHistorial),
+        );
+    }
+  }
+
+  private adelantar<T>(recurso: string, peticion: PeticionMiembro<T>, alResponder?: (cuerpo: T) => void): void {
+    // The stored session as the page will read it, without the background token check that
+    // the page's own call makes anyway.
+    const sesion = this.almacen.leerSesion();
+    const inicio = this.almacen.inicioActual();
+    if (!sesion || !this.almacen.sigueVigente(inicio)) return;
+    let envio: Observable<T>;
+    try {
+      envio = peticion(correoDeSesion(sesion), construirCabecerasServicio(sesion, this.configuracion));
+    } catch {
+      // Not even a request (a code no path can hold): the page finds out for itself.
+      return;
+    }
+    this.adelantadas.adelantar(recurso, inicio, envio, alResponder);
+  }
+
+  private adelantarDelUnico<T>(
+    cuerpo: unknown,
+    recurso: (codigo: unknown) => string,
+    peticion: (codigo: unknown, h: HttpHeaders) => Observable<T>,
+  ): void {
+    const expedientes = registrosDe<Expediente>(registroDe<{ data?: unknown }>(cuerpo)?.data);
+    const unico = expedientes.length === 1 ? expedientes[0]! : null;
+    if (unico && unico.bloqueado !== true) this.adelantar(recurso(unico.codigo), (_, h) => peticion(unico.codigo, h));
+  }
+
+  private readonly pedirExpedientesActuales: PeticionMiembro<RespuestaExpedientes> = (email, h) =>
+    this.academico.obtenerExpedientesActuales(email, h);
+  private readonly pedirExpedientes: PeticionMiembro<RespuestaExpedientes> = (email, h) => this.academico.obtenerExpedientes(email, h);
+  private readonly pedirNotasActuales = (codigo: unknown, h: HttpHeaders) => this.academico.obtenerNotasActuales(codigo, h);
+  private readonly pedirHistorial = (codigo: unknown, h: HttpHeaders) => this.academico.obtenerHistorialAcademico(codigo, h);
+  private readonly pedirHorario: PeticionMiembro<RespuestaHorario> = (email, h) => this.academico.obtenerHorario(email, h);
 
   registrarAceptacionCondiciones(acepto: boolean): Observable<unknown> {
     return this.conSesion((email, h) => this.academico.registrarAceptacionCondiciones(email, acepto, h));
@@ -163,29 +217,23 @@ export class ServiciosWeb {
   }
 
   obtenerExpedientesActuales(): Observable<RespuestaExpedientes> {
-    return this.conSesionYCopia('expedientes-actuales', COPIA_EXPEDIENTES, (email, h) =>
-      this.academico.obtenerExpedientesActuales(email, h),
-    );
+    return this.conSesionYCopia('expedientes-actuales', COPIA_EXPEDIENTES, this.pedirExpedientesActuales);
   }
 
   obtenerExpedientes(): Observable<RespuestaExpedientes> {
-    return this.conSesionYCopia('expedientes', COPIA_EXPEDIENTES, (email, h) => this.academico.obtenerExpedientes(email, h));
+    return this.conSesionYCopia('expedientes', COPIA_EXPEDIENTES, this.pedirExpedientes);
   }
 
   obtenerNotasActuales(codigo: unknown): Observable<NotasPeriodoActual> {
-    return this.conSesionYCopia(recursoNotas(codigo), { forma: FORMAS.notasActuales }, (_, h) =>
-      this.academico.obtenerNotasActuales(codigo, h),
-    );
+    return this.conSesionYCopia(recursoNotas(codigo), { forma: FORMAS.notasActuales }, (_, h) => this.pedirNotasActuales(codigo, h));
   }
 
   obtenerHistorialAcademico(codigo: unknown): Observable<PeriodoHistorial[]> {
-    return this.conSesionYCopia(recursoHistorial(codigo), { forma: FORMAS.historial }, (_, h) =>
-      this.academico.obtenerHistorialAcademico(codigo, h),
-    );
+    return this.conSesionYCopia(recursoHistorial(codigo), { forma: FORMAS.historial }, (_, h) => this.pedirHistorial(codigo, h));
   }
 
   obtenerHorario(): Observable<RespuestaHorario> {
-    return this.conSesionYCopia(RECURSO_HORARIO, { forma: FORMAS.horario }, (email, h) => this.academico.obtenerHorario(email, h));
+    return this.conSesionYCopia(RECURSO_HORARIO, { forma: FORMAS.horario }, this.pedirHorario);
   }
 
   // ---- Content service -----------------------------------------------------------------
@@ -211,6 +259,9 @@ export class ServiciosWeb {
     return this.contenidos.direccionImagen(ruta);
   }
 }
+
+/** A member request, built for the signed-in address with the session's headers. */
+type PeticionMiembro<T> = (email: string, cabeceras: HttpHeaders) => Observable<T>;
 
 /** A record's code as the key of its saved answers; a code the path refuses is never answered, so never kept. */
 function claveCodigo(codigo: unknown): string {

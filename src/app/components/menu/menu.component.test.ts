@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { configurarPruebas } from '../../../testing/proveedores-prueba';
 import { Navegacion } from '../../core/navegacion/navegacion';
+import { ServiciosWeb } from '../../core/servicios-web';
 import { DEMORA_ACCION_MENU_MS, MenuComponent } from './menu.component';
 
 afterEach(() => vi.useRealTimers());
@@ -10,7 +11,7 @@ afterEach(() => vi.useRealTimers());
 describe('a press on a menu button', () => {
   function montar(claves: Record<string, string> = {}) {
     const dobles = configurarPruebas(claves, [provideZonelessChangeDetection()]);
-    const navegacion = { adelantarCodigo: vi.fn(), raiz: vi.fn(async () => true) };
+    const navegacion = { adelantarCodigo: vi.fn(), esPaginaActual: vi.fn(() => false), raiz: vi.fn(async () => true) };
     TestBed.configureTestingModule({ providers: [{ provide: Navegacion, useValue: navegacion }] });
     const fixture = TestBed.createComponent(MenuComponent);
     fixture.detectChanges();
@@ -44,5 +45,25 @@ describe('a press on a menu button', () => {
     vi.advanceTimersByTime(DEMORA_ACCION_MENU_MS);
     expect(navegacion.adelantarCodigo).not.toHaveBeenCalled();
     expect(dobles.enlaces.abiertos.length).toBe(1);
+  });
+
+  it.each([
+    ['another page is shown', false, [['/horario']]],
+    ['the timetable is already shown', true, []],
+  ])('a student’s press for the timetable asks for its data at once when %s', (_, yaMostrada, llamadas) => {
+    vi.useFakeTimers();
+    const estudiante = {
+      email: 'laura@zev.edu.co',
+      documentoIdentidad: '1',
+      authentication: { idToken: 'M'.repeat(32) },
+      nombre: 'LAURA',
+      hd: 'zev.edu.co',
+    };
+    const { navegacion, menu } = montar({ user: JSON.stringify(estudiante), estudiante: 'true', aceptar: 'true' });
+    navegacion.esPaginaActual.mockReturnValue(yaMostrada);
+    const adelantar = vi.spyOn(TestBed.inject(ServiciosWeb), 'adelantarDatosDe').mockImplementation(() => {});
+    menu.navigateToPage(menu.botones.findIndex((b) => b.etiqueta === 'Mi horario') + 1);
+    expect(adelantar.mock.calls).toEqual(llamadas);
+    expect(navegacion.raiz).not.toHaveBeenCalled();
   });
 });

@@ -111,8 +111,11 @@ export class MenuComponent {
     this.isOpen.set(false);
     // The pressed button goes with the menu: focus waits on the toggle for the page to change.
     this.toggle().nativeElement.focus();
-    // The page's code comes while the menu closes, not after.
-    if ('ruta' in boton.accion) this.navegacion.adelantarCodigo(boton.accion.ruta);
+    // The page's code, and a member page's first answers, come while the menu closes, not after.
+    if ('ruta' in boton.accion) {
+      this.navegacion.adelantarCodigo(boton.accion.ruta);
+      if (!this.navegacion.esPaginaActual(boton.accion.ruta)) this.serviciosWeb.adelantarDatosDe(boton.accion.ruta);
+    }
     this.carga.despues(DEMORA_ACCION_MENU_MS, () => this.ejecutar(boton));
   }
 

@@ -180,3 +180,104 @@ describe('an answer belongs to the sign-in that asked for it', () => {
     expect(dobles.almacen.obtener(CLAVE_RESPUESTAS_MIEMBRO)).toContain('TARDE');
   });
 });
+
+describe('a member page’s data asked for at the menu press', () => {
+  const HORARIO = { horario: [{ dia_semana: 'LUNES', asignatura_nombre: 'CÁLCULO' }] };
+  const academicas = (http: HttpTestingController) => http.match((r) => r.url.startsWith(C.urlServicioAcademico));
+
+  it('the timetable page gets the answer already asked for, without a second request; a reload asks again', async () => {
+    const { web, http } = preparar('laura.gomez');
+    web.adelantarDatosDe('/horario');
+    const [adelantada, ...otras] = academicas(http);
+    expect(otras).toHaveLength(0);
+    expect(adelantada!.request.url).toBe(`${C.urlServicioAcademico}/api/app/estudiantes/laura.gomez@zev.edu.co/horario-actual`);
+    adelantada!.flush(HORARIO);
+    expect(await lastValueFrom(web.obtenerHorario())).toEqual(HORARIO);
+    http.expectNone(() => true);
+    void lastValueFrom(web.obtenerHorario()).catch(() => undefined);
+    expect(academicas(http)).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'historial-academico',
+      'expedientes',
+      'historial-academico',
+      (w: ServiciosWeb): Observable<unknown> => w.obtenerHistorialAcademico(1001),
+      [{ periodo: '2026-1' }],
+    ],
+    [
+      'notas-actuales',
+      'expedientes-actuales',
+      'notas-actuales',
+      (w: ServiciosWeb): Observable<unknown> => w.obtenerNotasActuales(1001),
+      { asignaturas: [] },
+    ],
+  ] as const)(
+    '/%s with one record: the record’s data is asked for too, and the page sends nothing of its own',
+    async (ruta, lista, datos, segunda, cuerpo) => {
+      const { web, http } = preparar('laura.gomez');
+      web.adelantarDatosDe(`/${ruta}`);
+      http.expectOne(`${C.urlServicioAcademico}/api/app/estudiantes/laura.gomez@zev.edu.co/${lista}`).flush({ data: [{ codigo: 1001 }] });
+      http.expectOne(`${C.urlServicioAcademico}/api/app/expedientes/1001/${datos}`).flush(cuerpo as never);
+      const pagina = ruta === 'historial-academico' ? web.obtenerExpedientes() : web.obtenerExpedientesActuales();
+      expect(await lastValueFrom(pagina)).toEqual({ data: [{ codigo: 1001 }] });
+      expect(await lastValueFrom(segunda(web))).toEqual(cuerpo);
+      http.expectNone(() => true);
+    },
+  );
+
+  it('a request asked for ahead that failed: the page gets the failure, and the request is not sent again', async () => {
+    const { web, http } = preparar('laura.gomez');
+    web.adelantarDatosDe('/horario');
+    http.expectOne(() => true).error(new ProgressEvent('error'));
+    await expect(lastValueFrom(web.obtenerHorario())).rejects.toMatchObject({ motivo: 'red' });
+    http.expectNone(() => true);
+  });
+
+  it.each([
+    ['several records', { data: [{ codigo: 1001 }, { codigo: 1002 }] }],
+    ['one blocked record', { data: [{ codigo: 1001, bloqueado: true }] }],
+    ['a record whose code no path can hold', { data: [{ codigo: '..' }] }],
+    ['no record list', { mensaje: 'mantenimiento' }],
+  ])('with %s, only the list is asked for ahead', (_, respuesta) => {
+    const { web, http } = preparar('laura.gomez');
+    web.adelantarDatosDe('/historial-academico');
+    http.expectOne(() => true).flush(respuesta);
+    http.expectNone(() => true);
+  });
+
+  it.each([
+    ['another member signs in', (a: AlmacenSesion) => a.guardarSesion(sesion('carlos.rios'))],
+    ['the member signs out and in again', (a: AlmacenSesion) => (a.eliminarSesion(), a.guardarSesion(sesion('laura.gomez')))],
+    [
+      'a second tab signs in as another member (seen only through the shared store)',
+      (_: AlmacenSesion, almacen: { guardar(c: string, v: string): void }) => {
+        almacen.guardar('user', JSON.stringify(sesion('carlos.rios')));
+        almacen.guardar(CLAVE_GENERACION, 'de-la-otra-pestana');
+      },
+    ],
+  ])('when %s before the page opens, the page asks afresh and the earlier answer is neither shown nor kept', async (_, cambio) => {
+    const { dobles, web, http } = preparar('laura.gomez');
+    web.adelantarDatosDe('/horario');
+    const adelantada = http.expectOne(() => true);
+    cambio(TestBed.inject(AlmacenSesion), dobles.almacen);
+    adelantada.flush({ horario: [{ dia_semana: 'LUNES', asignatura_nombre: 'DE LAURA' }] });
+    const resultado = lastValueFrom(web.obtenerHorario());
+    const propia = http.expectOne(() => true);
+    expect(propia.request.url).toContain(TestBed.inject(AlmacenSesion).inicioActual().correo.split('@')[0]);
+    propia.flush(HORARIO);
+    expect(await resultado).toEqual(HORARIO);
+    expect(dobles.almacen.obtener(CLAVE_RESPUESTAS_MIEMBRO) ?? '').not.toContain('DE LAURA');
+  });
+
+  it.each([
+    ['without a session', null, '/horario'],
+    ['for a page with no member data', 'laura.gomez', '/home'],
+    ['for a page with no member data', 'laura.gomez', '/contactanos'],
+  ])('%s (%s, %s) nothing is sent', (_, login, ruta) => {
+    const { web, http } = preparar(login);
+    web.adelantarDatosDe(ruta);
+    http.expectNone(() => true);
+  });
+});

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ReinicioApp } from '../plataforma/reinicio-app';
-import { cargarCodigoPagina } from './codigo-pagina';
+import { cargarCodigoPagina, primerSegmento } from './codigo-pagina';
 
 /**
  * Root navigation: the target page replaces the page shown, which is discarded with its
@@ -24,6 +24,11 @@ export class Navegacion {
    */
   adelantarCodigo(ruta: string): void {
     cargarCodigoPagina(this.router.config, ruta).catch(() => undefined);
+  }
+
+  /** `ruta` names the page shown now: going there again changes nothing. */
+  esPaginaActual(ruta: string): boolean {
+    return primerSegmento(this.router.url) === primerSegmento(ruta);
   }
 
   /** Navigates, then restarts the whole app on the page now shown. */
