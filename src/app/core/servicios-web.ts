@@ -188,7 +188,9 @@ export class ServiciosWeb {
       // Not even a request (a code no path can hold): the page finds out for itself.
       return;
     }
-    this.adelantadas.adelantar(recurso, inicio, envio, alResponder);
+    // What follows from the answer is asked for the sign-in that asked, never for a later one.
+    const despues = alResponder && ((cuerpo: T) => this.almacen.sigueVigente(inicio) && alResponder(cuerpo));
+    this.adelantadas.adelantar(recurso, inicio, envio, despues);
   }
 
   private adelantarDelUnico<T>(
@@ -198,7 +200,7 @@ export class ServiciosWeb {
   ): void {
     const expedientes = registrosDe<Expediente>(registroDe<{ data?: unknown }>(cuerpo)?.data);
     const unico = expedientes.length === 1 ? expedientes[0]! : null;
-    if (unico && unico.bloqueado !== true) this.adelantar(recurso(unico.codigo), (_, h) => peticion(unico.codigo, h));
+    if (unico) this.adelantar(recurso(unico.codigo), (_, h) => peticion(unico.codigo, h));
   }
 
   private readonly pedirExpedientesActuales: PeticionMiembro<RespuestaExpedientes> = (email, h) =>

@@ -227,6 +227,29 @@ describe('a member page’s data asked for at the menu press', () => {
     },
   );
 
+  it('a page that took the record list while it was on its way asks for the history once, the one already sent', async () => {
+    const { web, http } = preparar('laura.gomez');
+    web.adelantarDatosDe('/historial-academico');
+    const lista = http.expectOne(() => true);
+    const historial: Promise<unknown>[] = [];
+    web.obtenerExpedientes().subscribe(() => historial.push(lastValueFrom(web.obtenerHistorialAcademico(1001))));
+    lista.flush({ data: [{ codigo: 1001 }] });
+    const [unica, ...otras] = http.match(() => true);
+    expect(otras).toHaveLength(0);
+    expect(unica!.request.url).toBe(`${C.urlServicioAcademico}/api/app/expedientes/1001/historial-academico`);
+    unica!.flush([{ periodo: '2026-1' }]);
+    expect(await historial[0]).toEqual([{ periodo: '2026-1' }]);
+  });
+
+  it('a record list that answers after another member signed in asks for nothing more', () => {
+    const { web, http } = preparar('laura.gomez');
+    web.adelantarDatosDe('/historial-academico');
+    const lista = http.expectOne(() => true);
+    TestBed.inject(AlmacenSesion).guardarSesion(sesion('carlos.rios'));
+    lista.flush({ data: [{ codigo: 1001 }] });
+    http.expectNone(() => true);
+  });
+
   it('a request asked for ahead that failed: the page gets the failure, and the request is not sent again', async () => {
     const { web, http } = preparar('laura.gomez');
     web.adelantarDatosDe('/horario');
@@ -237,7 +260,6 @@ describe('a member page’s data asked for at the menu press', () => {
 
   it.each([
     ['several records', { data: [{ codigo: 1001 }, { codigo: 1002 }] }],
-    ['one blocked record', { data: [{ codigo: 1001, bloqueado: true }] }],
     ['a record whose code no path can hold', { data: [{ codigo: '..' }] }],
     ['no record list', { mensaje: 'mantenimiento' }],
   ])('with %s, only the list is asked for ahead', (_, respuesta) => {

@@ -24,7 +24,10 @@ const mismoInicio = (a: InicioSesion, b: InicioSesion) => a.generacion === b.gen
 export class PeticionesAdelantadas {
   private readonly adelantos = new Map<string, Adelanto>();
 
-  /** `alResponder` sees the answer first, to ask ahead for what the page will ask for next. */
+  /**
+   * `alResponder` sees the answer before whoever took it, so that what it asks for ahead is
+   * on its way by the time the page, on that answer, asks for it.
+   */
   adelantar<T>(recurso: string, inicio: InicioSesion, peticion: Observable<T>, alResponder?: (cuerpo: T) => void): void {
     const actual = this.adelantos.get(recurso);
     if (actual && mismoInicio(actual.inicio, inicio)) return;
@@ -34,8 +37,8 @@ export class PeticionesAdelantadas {
     this.adelantos.set(recurso, adelanto);
     peticion.subscribe({
       next: (cuerpo) => {
-        respuesta.next(cuerpo);
         alResponder?.(cuerpo);
+        respuesta.next(cuerpo);
       },
       error: (error: unknown) => respuesta.error(error),
       complete: () => respuesta.complete(),
