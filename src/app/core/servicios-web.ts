@@ -19,7 +19,6 @@ import { FalloServicio } from './servicios/fallo-servicio';
 import {
   AceptacionCondiciones,
   ContactosInstitucionales,
-  Expediente,
   ImagenCarrusel,
   NotasPeriodoActual,
   PeriodoHistorial,
@@ -30,7 +29,7 @@ import {
 import { primerSegmento } from './navegacion/codigo-pagina';
 import { Navegacion } from './navegacion/navegacion';
 import { PeticionesAdelantadas } from './servicios/peticiones-adelantadas';
-import { registroDe, registrosDe } from './servicios/valores-registro';
+import { expedientesDeRespuesta } from './servicios/valores-registro';
 
 /**
  * The one web-service and session object of the app. It keeps the names pages use
@@ -198,7 +197,7 @@ export class ServiciosWeb {
     recurso: (codigo: unknown) => string,
     peticion: (codigo: unknown, h: HttpHeaders) => Observable<T>,
   ): void {
-    const expedientes = registrosDe<Expediente>(registroDe<{ data?: unknown }>(cuerpo)?.data);
+    const expedientes = expedientesDeRespuesta(cuerpo);
     const unico = expedientes.length === 1 ? expedientes[0]! : null;
     if (unico) this.adelantar(recurso(unico.codigo), (_, h) => peticion(unico.codigo, h));
   }
@@ -277,7 +276,7 @@ const recursoHistorial = (codigo: unknown) => `historial-academico/${claveCodigo
 const COPIA_EXPEDIENTES: OpcionesCopia = {
   forma: FORMAS.expedientes,
   obsoletas: (cuerpo) =>
-    registrosDe<Expediente>(registroDe<{ data?: unknown }>(cuerpo)?.data)
+    expedientesDeRespuesta(cuerpo)
       .filter((e) => e.bloqueado === true)
       .flatMap((e) => [recursoNotas(e.codigo), recursoHistorial(e.codigo)]),
 };

@@ -1,5 +1,5 @@
 import { Expediente } from '../../core/servicios/registros';
-import { registroDe, registrosDe, textoDe } from '../../core/servicios/valores-registro';
+import { textoDe } from '../../core/servicios/valores-registro';
 
 /** What one entry of the record list shows, worked out once when the records arrive. */
 export interface EntradaExpediente {
@@ -27,8 +27,3 @@ export const TITULOS_SELECTOR: Record<string, string> = {
   'notas-actuales': 'Notas Actuales',
   'historial-academico': 'Historial Academico',
 };
-
-/** The records of a records answer; a body without a `data` list has none. */
-export function expedientesDeRespuesta(cuerpo: unknown): Expediente[] {
-  return registrosDe<Expediente>(registroDe<{ data?: unknown }>(cuerpo)?.data);
-}

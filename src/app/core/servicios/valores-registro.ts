@@ -1,3 +1,5 @@
+import type { Expediente } from './registros';
+
 /**
  * Reading the services' values for display. Answers come from outside, so a field of an
  * unexpected type reads as absent or empty instead of breaking a view.
@@ -82,4 +84,9 @@ export function colorNotaFinal(notaFinal: unknown, notaMinima: unknown, neutro: 
   if (texto.includes('APROBADO')) color = 'success';
   if (texto.includes('REPROBADO') || texto.includes('PERDIDO')) color = 'danger';
   return color;
+}
+
+/** The records of a records answer; a body without a `data` list has none. */
+export function expedientesDeRespuesta(cuerpo: unknown): Expediente[] {
+  return registrosDe<Expediente>(registroDe<{ data?: unknown }>(cuerpo)?.data);
 }

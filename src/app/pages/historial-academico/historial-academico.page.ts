@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/core/components';
-import { expedientesDeRespuesta } from '../../components/expedientes/entrada-expediente';
 import { crearCargaPagina } from '../../core/paginas/carga-pagina';
 import { AnuncioPagina } from '../../components/anuncio-pagina/anuncio-pagina';
 import { DatosGuardadosPagina } from '../../core/paginas/datos-guardados-pagina';
 import { EstadoPaginaSenales, vistaRegistros } from '../../core/paginas/estado-pagina';
 import { Expediente, PeriodoHistorial } from '../../core/servicios/registros';
 import { ServiciosWeb } from '../../core/servicios-web';
+import { expedientesDeRespuesta } from '../../core/servicios/valores-registro';
 
 const DEMORA_REFRESCO_MS = 1000;
 const SIN_EXPEDIENTES = 'No tienes expedientes académicos asociados';

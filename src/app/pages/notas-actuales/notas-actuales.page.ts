@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/core/components';
-import { expedientesDeRespuesta } from '../../components/expedientes/entrada-expediente';
 import { asignaturasActuales } from '../../components/notas-actuales/reglas-notas-actuales';
 import { crearCargaPagina } from '../../core/paginas/carga-pagina';
 import { AnuncioPagina } from '../../components/anuncio-pagina/anuncio-pagina';
@@ -8,6 +7,7 @@ import { DatosGuardadosPagina } from '../../core/paginas/datos-guardados-pagina'
 import { EstadoPaginaSenales, vistaRegistros } from '../../core/paginas/estado-pagina';
 import { Expediente, NotasPeriodoActual } from '../../core/servicios/registros';
 import { ServiciosWeb } from '../../core/servicios-web';
+import { expedientesDeRespuesta } from '../../core/servicios/valores-registro';
 
 const DEMORA_REFRESCO_MS = 1000;
 const SIN_ASIGNATURAS = 'En el momento no tienes asignaturas inscritas para el periodo actual';
