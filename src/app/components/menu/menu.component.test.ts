@@ -8,6 +8,16 @@ import { DEMORA_ACCION_MENU_MS, MenuComponent } from './menu.component';
 
 afterEach(() => vi.useRealTimers());
 
+/** A stored sign-on session of `login`, as the menu reads it to choose its buttons. */
+const sesion = (login: string) =>
+  JSON.stringify({
+    email: `${login}@zev.edu.co`,
+    documentoIdentidad: '1',
+    authentication: { idToken: 'M'.repeat(32) },
+    nombre: login.toUpperCase(),
+    hd: 'zev.edu.co',
+  });
+
 describe('a press on a menu button', () => {
   function montar(claves: Record<string, string> = {}) {
     const dobles = configurarPruebas(claves, [provideZonelessChangeDetection()]);
@@ -32,14 +42,7 @@ describe('a press on a menu button', () => {
   it('a button that opens no page of the app asks for no code', () => {
     vi.useFakeTimers();
     // A member who is not a student: the fourth button opens the news site.
-    const miembro = {
-      email: 'ana@zev.edu.co',
-      documentoIdentidad: '1',
-      authentication: { idToken: 'M'.repeat(32) },
-      nombre: 'ANA',
-      hd: 'zev.edu.co',
-    };
-    const { navegacion, menu, dobles } = montar({ user: JSON.stringify(miembro), aceptar: 'true' });
+    const { navegacion, menu, dobles } = montar({ user: sesion('ana'), aceptar: 'true' });
     expect(menu.botones[3]!.etiqueta).toBe('Noticias');
     menu.navigateToPage(4);
     vi.advanceTimersByTime(DEMORA_ACCION_MENU_MS);
@@ -52,14 +55,7 @@ describe('a press on a menu button', () => {
     ['the timetable is already shown', true, []],
   ])('a student’s press for the timetable asks for its data at once when %s', (_, yaMostrada, llamadas) => {
     vi.useFakeTimers();
-    const estudiante = {
-      email: 'laura@zev.edu.co',
-      documentoIdentidad: '1',
-      authentication: { idToken: 'M'.repeat(32) },
-      nombre: 'LAURA',
-      hd: 'zev.edu.co',
-    };
-    const { navegacion, menu } = montar({ user: JSON.stringify(estudiante), estudiante: 'true', aceptar: 'true' });
+    const { navegacion, menu } = montar({ user: sesion('laura'), estudiante: 'true', aceptar: 'true' });
     navegacion.esPaginaActual.mockReturnValue(yaMostrada);
     const adelantar = vi.spyOn(TestBed.inject(ServiciosWeb), 'adelantarDatosDe').mockImplementation(() => {});
     menu.navigateToPage(menu.botones.findIndex((b) => b.etiqueta === 'Mi horario') + 1);
