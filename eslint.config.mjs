@@ -92,6 +92,14 @@ export default defineConfig(
     languageOptions: { globals: { ...globals.browser } },
   },
   {
+    // A promise left unawaited lets what should follow it run first (the start's order depends
+    // on every wait being awaited); one meant to run on its own says so with `void`.
+    files: ['src/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: raiz } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
+  {
     // Browser tests reach into the page through `window as any`; fixtures without options take `{}`.
     files: ['e2e/**/*.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off', 'no-empty-pattern': 'off' },

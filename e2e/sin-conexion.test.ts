@@ -516,6 +516,37 @@ test.describe('the saved timetable in the start frame', () => {
     });
   }
 
+  test('the app’s code is asked for only once the saved classes have had their frame', async ({ page, entorno, servicios }) => {
+    await entrarComo(page, entorno.configuracion, 'estudiante');
+    await page.goto('/horario');
+    await expect(clases(page)).toHaveCount(8);
+    servicios.fallar('horario-actual', { modo: 'lento', demoraMs: 60_000 });
+    const indice = await (await page.request.get('/index.html')).text();
+    const lista = (nombre: string) => new RegExp(`<meta name="${nombre}" content="([^"]*)"`).exec(indice)![1]!.split(' ');
+    // The start's files, but those the frame's copy of the timetable shares with them.
+    const delMarco = lista('precarga-marco-horario');
+    const archivos = lista('precarga-inicio').filter((a) => !delMarco.includes(a));
+    // The first animation frame after the classes are in the document: their paint follows it.
+    await page.addInitScript(() => {
+      new MutationObserver((_, observador) => {
+        if (!document.querySelector('.marco-arranque-horario .clase')) return;
+        observador.disconnect();
+        requestAnimationFrame(() => ((window as any).__cuadroClases = performance.now()));
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/horario');
+    await expect(clases(page)).toHaveCount(8);
+    const { cuadro, primerArchivo } = await page.evaluate((nombres) => {
+      const inicios = performance
+        .getEntriesByType('resource')
+        .filter((r) => nombres.includes(new URL(r.name).pathname.split('/').at(-1)!))
+        .map((r) => r.startTime);
+      return { cuadro: (window as any).__cuadroClases as number | undefined, primerArchivo: Math.min(...inicios) };
+    }, archivos);
+    expect(cuadro).toBeDefined();
+    expect(primerArchivo).toBeGreaterThan(cuadro!);
+  });
+
   test('another member’s saved timetable, or none, is never drawn at start-up', async ({ page, entorno }) => {
     await entrarComo(page, entorno.configuracion, 'estudiante');
     await page.goto('/horario');

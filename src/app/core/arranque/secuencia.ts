@@ -113,10 +113,13 @@ export function horarioEnAlmacen(almacen: () => Pick<Storage, 'getItem'>): boole
 /** One of the build's files, named in index.html, by its address next to the document. */
 const importarArchivo = (archivo: string): Promise<unknown> => import(/* @vite-ignore */ new URL(archivo, document.baseURI).href);
 
-/** The start frame's copy of the saved timetable, its files asked for all at once. */
+/**
+ * The start frame's copy of the saved timetable, its files asked for all at once. Settles once
+ * the copy is painted: the app's code waits for that, so its many requests do not hold the paint up.
+ */
 async function marcoConHorarioGuardado(): Promise<void> {
   await Promise.all(archivosMarcoHorario(document).map(importarArchivo));
-  (await import('../../pages/horario/marco-horario')).pintarAlArrancar(document);
+  await (await import('../../pages/horario/marco-horario')).pintarAlArrancar(document);
 }
 
 export function entornoDelNavegador(): EntornoArranque {
