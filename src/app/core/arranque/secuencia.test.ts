@@ -36,6 +36,7 @@ function preparar({
   lectura = { ok: true, configuracion: CONFIGURACION_PRUEBA } as LecturaConfiguracion,
   fallos = new Set<string>(),
   conLogo = true,
+  copiaEnMarco = false,
 } = {}) {
   const pasos: string[] = [];
   const importados: string[] = [];
@@ -75,6 +76,7 @@ function preparar({
       pasos.push('logo pintado');
       return Promise.resolve();
     },
+    copiaEnMarco,
     leerConfiguracion: async () => {
       pasos.push('ajustes');
       return lectura;
@@ -178,6 +180,16 @@ describe('the start sequence', () => {
     expect(pasos).toEqual([`esperar ${ESPERA_LOGO_MS}`, 'ajustes']);
     esperas[0]!.soltar();
     await vi.waitFor(() => expect(pasos).toContain('código de /contactanos'));
+  });
+
+  it('a saved copy in the frame holds the settings back with the code, until it is painted or the limit comes', async () => {
+    const { entorno, pasos, esperas } = preparar({ ruta: '/horario', conLogo: false, copiaEnMarco: true });
+    void arrancar(entorno);
+    await vi.waitFor(() => expect(esperas.map((e) => e.ms)).toEqual([ESPERA_LOGO_MS]));
+    expect(pasos).toEqual([`esperar ${ESPERA_LOGO_MS}`]);
+    esperas[0]!.soltar();
+    await vi.waitFor(() => expect(pasos).toContain('código de /horario'));
+    expect(pasos.slice(0, 3)).toEqual([`esperar ${ESPERA_LOGO_MS}`, 'código de la app', 'ajustes']);
   });
 
   it('in the phone shells the code is on the device: fetched at once, on the start page too', async () => {

@@ -20,7 +20,8 @@ import { escucharToquesMarco, olvidarToquesMarco } from './toques-marco';
  * | ESPERA_LOGO_MS (web, other pages)     | the app's code waits for the frame's logo to be painted, at    |
  * |                                       | most this long: the frame is on screen before the code's many  |
  * |                                       | requests compete with it (the settings are asked at once)      |
- * |                                       | (on /horario, its saved timetable as well)                     |
+ * |                                       | (on /horario, its saved timetable as well, and the settings    |
+ * |                                       | wait for it too)                                               |
  * | ceder() between the start's files     | each file of the app's code is evaluated in a task of its own,  |
  * |                                       | then the first page's: no single task holds them all           |
  * | ceder() after the app's code          | Angular starts in the task after the last one                   |
@@ -87,6 +88,8 @@ export interface EntornoArranque {
    * the stored session's saved timetable, when it has one (pages/horario/marco-horario.ts).
    */
   marcoPintado(): Promise<unknown>;
+  /** The frame draws a saved copy of the page: the settings wait for its paint, as the app's code does. */
+  copiaEnMarco: boolean;
   leerConfiguracion(): Promise<LecturaConfiguracion>;
   pedirNoticias(urlServicioContenidos: string): Promise<RespuestaAdelantada>;
   /** Evaluates the start's files in the order given, then gives the app's code. */
@@ -123,17 +126,15 @@ async function marcoConHorarioGuardado(): Promise<void> {
 }
 
 export function entornoDelNavegador(): EntornoArranque {
+  const copiaEnMarco = location.pathname === '/horario' && horarioEnAlmacen(() => localStorage);
   return {
     documento: document,
     ruta: location.pathname,
     nativa: esPlataformaNativa(),
     // The timetable's copy of its layout is a small file of its own, fetched only when a timetable
     // is saved: without one it would only delay the app's code.
-    marcoPintado: () =>
-      Promise.all([
-        logoPintado(document),
-        location.pathname === '/horario' && horarioEnAlmacen(() => localStorage) && marcoConHorarioGuardado(),
-      ]),
+    marcoPintado: () => Promise.all([logoPintado(document), copiaEnMarco && marcoConHorarioGuardado()]),
+    copiaEnMarco,
     leerConfiguracion: () => cargarConfiguracion(),
     pedirNoticias: (base) => adelantarCarrusel(base),
     importarApp: async (archivos) => {
@@ -171,15 +172,13 @@ export async function arrancar(entorno: EntornoArranque = entornoDelNavegador())
     return codigo;
   };
   // In the phone shells at once; on the web, away from /home, once the frame's logo is painted.
-  let codigo: Promise<CodigoApp> | null = entorno.nativa
-    ? cargarCodigo()
-    : enInicio
-      ? null
-      : esperaAcotada(entorno.marcoPintado(), ESPERA_LOGO_MS, entorno).then(cargarCodigo);
+  const marco = entorno.nativa || enInicio ? null : esperaAcotada(entorno.marcoPintado(), ESPERA_LOGO_MS, entorno);
+  let codigo: Promise<CodigoApp> | null = entorno.nativa ? cargarCodigo() : (marco?.then(cargarCodigo) ?? null);
   codigo?.catch(() => undefined);
 
-  // 1. Settings: without a valid configuracion.json no page starts.
-  const lectura = await entorno.leerConfiguracion();
+  // 1. Settings: without a valid configuracion.json no page starts. A saved copy in the frame
+  // needs none, and reading them would hold its paint up; the app's code waits for it anyway.
+  const lectura = await (marco && entorno.copiaEnMarco ? marco.then(() => entorno.leerConfiguracion()) : entorno.leerConfiguracion());
   if (!lectura.ok) {
     if ('sinConexion' in lectura) {
       console.error(`No se pudo descargar ${lectura.archivo}`);
