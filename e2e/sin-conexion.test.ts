@@ -443,6 +443,12 @@ test.describe('the saved timetable in the start frame', () => {
   // Wednesday 23 December 2026, 08:00: CÁLCULO INTEGRAL under way, today's heading with "Hoy".
   const MIERCOLES = new Date('2026-12-23T08:00:00-05:00');
 
+  /** A list of the build's files that index.html names in a meta element. */
+  const archivosDelIndice = async (page: Page, nombre: string) => {
+    const indice = await (await page.request.get('/index.html')).text();
+    return new RegExp(`<meta name="${nombre}" content="([^"]*)"`).exec(indice)![1]!.split(' ');
+  };
+
   /** Boxes of what the timetable shows, in the frame's copy or in the page, with their colours. */
   const cajas = (page: Page, raiz: string) =>
     page.evaluate(
@@ -473,8 +479,7 @@ test.describe('the saved timetable in the start frame', () => {
       servicios.fallar('horario-actual', { modo: 'lento', demoraMs: 60_000 });
 
       // The app's start-up chunk (the last of the start's list) is held back: the app cannot start.
-      const indice = await (await page.request.get('/index.html')).text();
-      const arranque = /<meta name="precarga-inicio" content="([^"]*)"/.exec(indice)![1]!.split(' ').at(-1)!;
+      const arranque = (await archivosDelIndice(page, 'precarga-inicio')).at(-1)!;
       let soltar: () => void = () => {};
       const retenida = new Promise<void>((r) => (soltar = r));
       await page.route(`**/${arranque}`, async (ruta) => {
@@ -521,11 +526,9 @@ test.describe('the saved timetable in the start frame', () => {
     await page.goto('/horario');
     await expect(clases(page)).toHaveCount(8);
     servicios.fallar('horario-actual', { modo: 'lento', demoraMs: 60_000 });
-    const indice = await (await page.request.get('/index.html')).text();
-    const lista = (nombre: string) => new RegExp(`<meta name="${nombre}" content="([^"]*)"`).exec(indice)![1]!.split(' ');
     // The start's files, but those the frame's copy of the timetable shares with them.
-    const delMarco = lista('precarga-marco-horario');
-    const archivos = lista('precarga-inicio').filter((a) => !delMarco.includes(a));
+    const delMarco = await archivosDelIndice(page, 'precarga-marco-horario');
+    const archivos = (await archivosDelIndice(page, 'precarga-inicio')).filter((a) => !delMarco.includes(a));
     // The first animation frame after the classes are in the document: their paint follows it.
     await page.addInitScript(() => {
       new MutationObserver((_, observador) => {

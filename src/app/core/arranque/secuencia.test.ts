@@ -222,6 +222,11 @@ describe('a start that fails', () => {
 
   it.each<[string, Parameters<typeof preparar>[0], string[]]>([
     ['a settings file that could not be fetched', { lectura: { ok: false, sinConexion: true, archivo: 'configuracion.json' } }, []],
+    [
+      'with a saved copy in the frame, a settings file that could not be fetched',
+      { copiaEnMarco: true, lectura: { ok: false, sinConexion: true, archivo: 'configuracion.json' } },
+      [],
+    ],
     ["the app's code", { fallos: new Set(['codigo']) }, []],
     ["the first page's code", { fallos: new Set(['pagina']) }, ['app destruida']],
   ])('%s missing: the connection message, whose retry loads the app again', async (_caso, opciones, despues) => {
