@@ -91,7 +91,7 @@ export interface PeriodoHistorialVista {
   periodo: string;
   semestral: PromedioVista;
   acumulado: PromedioVista;
-  asignaturas: AsignaturaHistorialVista[];
+  readonly asignaturas: AsignaturaHistorialVista[];
 }
 
 function vistaAsignatura(registro: AsignaturaHistorial): AsignaturaHistorialVista {
@@ -108,14 +108,23 @@ function vistaAsignatura(registro: AsignaturaHistorial): AsignaturaHistorialVist
   };
 }
 
-/** What each period and course shows, worked out once when the history arrives; all closed. */
+/**
+ * What each period and course shows, worked out once, all closed: the periods when the history
+ * arrives, a period's courses when they are first read (its rows are built while the phone is
+ * idle, after the periods show), so that a long history's first drawing does not pay for them.
+ */
 export function vistaHistorial(historial: unknown): PeriodoHistorialVista[] {
-  return registrosDe<PeriodoHistorial>(historial).map((registro) => ({
-    registro,
-    seccion: new Seccion(registro),
-    periodo: textoDe(registro.periodo),
-    semestral: promedioVista('semestral', getValorPromedioSemestral(registro.promedios), getBadgePromedioSemestral(registro.promedios)),
-    acumulado: promedioVista('acumulado', getValorPromedioAcumulado(registro.promedios), getBadgePromedioAcumulado(registro.promedios)),
-    asignaturas: registrosDe<AsignaturaHistorial>(registro.asignaturas).map(vistaAsignatura),
-  }));
+  return registrosDe<PeriodoHistorial>(historial).map((registro) => {
+    let asignaturas: AsignaturaHistorialVista[] | undefined;
+    return {
+      registro,
+      seccion: new Seccion(registro),
+      periodo: textoDe(registro.periodo),
+      semestral: promedioVista('semestral', getValorPromedioSemestral(registro.promedios), getBadgePromedioSemestral(registro.promedios)),
+      acumulado: promedioVista('acumulado', getValorPromedioAcumulado(registro.promedios), getBadgePromedioAcumulado(registro.promedios)),
+      get asignaturas() {
+        return (asignaturas ??= registrosDe<AsignaturaHistorial>(registro.asignaturas).map(vistaAsignatura));
+      },
+    };
+  });
 }
