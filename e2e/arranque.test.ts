@@ -1,6 +1,7 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { aperturas, espiarAperturas } from './soporte/comunidad';
+import { chunkDeArranque } from './soporte/indice';
 import { expect, test } from './soporte/entorno';
 
 /** The stand-in's carousel items, as it serves them on this run's host. */
@@ -11,8 +12,7 @@ async function itemsDemo(origen: string): Promise<Record<string, any>[]> {
 
 /** The app's start-up chunk (the last file of index.html's list, after what it imports), held back until the test lets it go. */
 async function retenerArranque(page: Page): Promise<() => void> {
-  const html = await (await page.request.get('/home')).text();
-  const arranque = /<meta name="precarga-inicio" content="[^"]*?([^" ]+)"/.exec(html)![1]!;
+  const arranque = await chunkDeArranque(page);
   let soltar!: () => void;
   const retenido = new Promise<void>((r) => (soltar = r));
   await page.route(`**/${arranque}`, async (ruta) => {
@@ -101,9 +101,7 @@ test.describe('a start that cannot fetch what it needs', () => {
     {
       caso: 'only the start-up chunk unreachable',
       bloquear: async (page) => {
-        const html = await (await page.request.get('/home')).text();
-        const arranque = /<meta name="precarga-inicio" content="[^"]*?([^" ]+)"/.exec(html)![1]!;
-        await page.route(`**/${arranque}`, (r) => r.abort('connectionrefused'));
+        await page.route(`**/${await chunkDeArranque(page)}`, (r) => r.abort('connectionrefused'));
       },
       soltar: (page) => page.unrouteAll(),
     },

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { aperturas, deslizar, espiarAperturas, momento, registrarSucesos, sucesos, tirarHastaQueGire } from './soporte/comunidad';
+import { chunkDeArranque } from './soporte/indice';
 import { documentoReiniciado, entrarComo, expect, marcarDocumento, olvidarGuardados, sinOverlay, test, type Rol } from './soporte/entorno';
 
 const ROLES: Rol[] = ['estudiante', 'miembro', 'visitante'];
@@ -36,12 +37,6 @@ async function abrirHome(page: Page): Promise<void> {
   await sinOverlay(page);
   // Swiper's code comes after the first picture; the carousel moves once it has started.
   await expect(activa(page)).toBeVisible();
-}
-
-/** The app's start-up chunk: the last of the start path's files that index.html lists, after what it imports. */
-async function chunkDeArranque(page: Page): Promise<string> {
-  const html = await (await page.request.get('/home')).text();
-  return /<meta name="precarga-inicio" content="[^"]*?([^" ]+)"/.exec(html)![1]!;
 }
 
 test('on the web the start page fetches its code once the frame shows the picture, or after 800 ms without it', async ({

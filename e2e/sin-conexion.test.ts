@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { dispararRefresco } from './soporte/academico';
 import { formulario } from './soporte/acceso';
+import { archivosDelIndice, chunkDeArranque } from './soporte/indice';
 import {
   LIMITE_PETICION_MS,
   entrarComo,
@@ -443,12 +444,6 @@ test.describe('the saved timetable in the start frame', () => {
   // Wednesday 23 December 2026, 08:00: CÁLCULO INTEGRAL under way, today's heading with "Hoy".
   const MIERCOLES = new Date('2026-12-23T08:00:00-05:00');
 
-  /** A list of the build's files that index.html names in a meta element. */
-  const archivosDelIndice = async (page: Page, nombre: string) => {
-    const indice = await (await page.request.get('/index.html')).text();
-    return new RegExp(`<meta name="${nombre}" content="([^"]*)"`).exec(indice)![1]!.split(' ');
-  };
-
   /** Boxes of what the timetable shows, in the frame's copy or in the page, with their colours. */
   const cajas = (page: Page, raiz: string) =>
     page.evaluate(
@@ -479,7 +474,7 @@ test.describe('the saved timetable in the start frame', () => {
       servicios.fallar('horario-actual', { modo: 'lento', demoraMs: 60_000 });
 
       // The app's start-up chunk (the last of the start's list) is held back: the app cannot start.
-      const arranque = (await archivosDelIndice(page, 'precarga-inicio')).at(-1)!;
+      const arranque = await chunkDeArranque(page);
       let soltar: () => void = () => {};
       const retenida = new Promise<void>((r) => (soltar = r));
       await page.route(`**/${arranque}`, async (ruta) => {
