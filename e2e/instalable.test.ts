@@ -160,11 +160,14 @@ test.describe('the installable web app', () => {
     await instalar(page);
     await page.goto('/horario');
     await expect(page.locator('app-horario .clase')).toHaveCount(8);
-    for (const ruta of ['/notas-actuales', '/historial-academico']) {
-      await page.goto(ruta);
-      await page.locator('app-expedientes ion-item.expediente').first().click();
-      await sinOverlay(page);
-    }
+    // Each page's content on screen before leaving it: its answer is saved by then.
+    await page.goto('/notas-actuales');
+    await page.locator('app-expedientes ion-item.expediente').first().click();
+    await expect(page.locator('app-notas-actualesComponent button.cabeza').first()).toContainText('CÁLCULO INTEGRAL');
+    await page.goto('/historial-academico');
+    await page.locator('app-expedientes ion-item.expediente').first().click();
+    await expect(page.locator('app-notas-historial button.cabeza-periodo')).toHaveCount(9);
+    await sinOverlay(page);
 
     await context.setOffline(true);
     await page.goto('/');

@@ -38,12 +38,15 @@ async function cargarUnaVez(page: Page): Promise<void> {
   await page.goto('/horario');
   await expect(clases(page).first()).toHaveText('PROGRAMACIÓN ORIENTADA A OBJETOS');
   await expect(aviso(page)).toHaveCount(0);
-  for (const ruta of ['/notas-actuales', '/historial-academico']) {
-    await page.goto(ruta);
-    await expedientes(page).first().click();
-    await sinOverlay(page);
-  }
+  // Each page's content on screen before leaving it: its answer is saved by then. (The overlay
+  // comes a moment after the click, so its absence alone says nothing.)
+  await page.goto('/notas-actuales');
+  await expedientes(page).first().click();
+  await expect(cursos(page).first()).toContainText('CÁLCULO INTEGRAL');
+  await page.goto('/historial-academico');
+  await expedientes(page).first().click();
   await expect(periodos(page)).toHaveCount(9);
+  await sinOverlay(page);
 }
 
 test.describe('last loaded data without a connection', () => {
