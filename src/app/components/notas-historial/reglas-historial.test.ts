@@ -128,6 +128,19 @@ describe('what the history shows', () => {
     expect(vista[1]!.asignaturas).toEqual([]);
   });
 
+  it("works out a period's courses when first read, and keeps them: an opened course stays open", () => {
+    const curso = { asignatura: { nombre: 'BASES DE DATOS I', creditos: 4 }, notaFinal: { nota: '3.5' }, desplegado: true };
+    const [periodo] = vistaHistorial([{ periodo: '2023-2', asignaturas: [curso] }]);
+    // Not read yet: the record is as it arrived.
+    expect(curso.desplegado).toBe(true);
+    const cursos = periodo!.asignaturas;
+    expect(curso.desplegado).toBe(false);
+    cursos[0]!.seccion.alternar();
+    expect(periodo!.asignaturas).toBe(cursos);
+    expect(periodo!.asignaturas[0]!.seccion.abierta()).toBe(true);
+    expect(curso.desplegado).toBe(true);
+  });
+
   it.each([
     ['semestral', '4.000', 'Promedio semestral: 4.000'],
     ['acumulado', 'Pendte', 'Promedio acumulado: pendiente'],
