@@ -37,6 +37,7 @@ function preparar({
   fallos = new Set<string>(),
   conLogo = true,
   copiaEnMarco = false,
+  marcoFalla = false,
 } = {}) {
   const pasos: string[] = [];
   const importados: string[] = [];
@@ -72,6 +73,7 @@ function preparar({
     nativa,
     marcoPintado: () => {
       esperaDelLogo = true;
+      if (marcoFalla) return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
       if (!conLogo) return new Promise<void>(() => {});
       pasos.push('logo pintado');
       return Promise.resolve();
@@ -189,6 +191,14 @@ describe('the start sequence', () => {
     expect(pasos).toEqual([`esperar ${ESPERA_LOGO_MS}`]);
     esperas[0]!.soltar();
     await vi.waitFor(() => expect(pasos).toContain('código de /horario'));
+    expect(pasos.slice(0, 3)).toEqual([`esperar ${ESPERA_LOGO_MS}`, 'código de la app', 'ajustes']);
+  });
+
+  it('a saved copy the frame cannot draw holds nothing back: the settings and the code go without the limit', async () => {
+    const { entorno, pasos } = preparar({ ruta: '/horario', conLogo: false, copiaEnMarco: true, marcoFalla: true });
+    void arrancar(entorno);
+    // The limit is asked for and never let go: the start goes on all the same.
+    await vi.waitFor(() => expect(pasos).toContain('primera página'));
     expect(pasos.slice(0, 3)).toEqual([`esperar ${ESPERA_LOGO_MS}`, 'código de la app', 'ajustes']);
   });
 
