@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import vm from 'node:vm';
 import type { Page } from '@playwright/test';
+import { cargarNotasEHistorial } from './soporte/academico';
 import { entrarComo, expect, guardados, prepararAlmacen, sesionGoogle, sinOverlay, test } from './soporte/entorno';
 
 /** Waits until the app has kept this many news pictures; gives their addresses, sorted. */
@@ -160,14 +161,7 @@ test.describe('the installable web app', () => {
     await instalar(page);
     await page.goto('/horario');
     await expect(page.locator('app-horario .clase')).toHaveCount(8);
-    // Each page's content on screen before leaving it: its answer is saved by then.
-    await page.goto('/notas-actuales');
-    await page.locator('app-expedientes ion-item.expediente').first().click();
-    await expect(page.locator('app-notas-actualesComponent button.cabeza').first()).toContainText('CÁLCULO INTEGRAL');
-    await page.goto('/historial-academico');
-    await page.locator('app-expedientes ion-item.expediente').first().click();
-    await expect(page.locator('app-notas-historial button.cabeza-periodo')).toHaveCount(9);
-    await sinOverlay(page);
+    await cargarNotasEHistorial(page);
 
     await context.setOffline(true);
     await page.goto('/');

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { dispararRefresco } from './soporte/academico';
+import { cargarNotasEHistorial, dispararRefresco } from './soporte/academico';
 import { formulario } from './soporte/acceso';
 import { archivosDelIndice, chunkDeArranque } from './soporte/indice';
 import {
@@ -33,20 +33,12 @@ function caer(servicios: ServiciosDemo, recursos: string[], fallo: Fallo = { mod
   for (const recurso of recursos) servicios.fallar(recurso, fallo);
 }
 
-/** laura.gomez opens her timetable, the grades and the history of her open record, once. */
+/** laura.gomez opens her timetable, then the grades and the history of her open record, once. */
 async function cargarUnaVez(page: Page): Promise<void> {
   await page.goto('/horario');
   await expect(clases(page).first()).toHaveText('PROGRAMACIÓN ORIENTADA A OBJETOS');
   await expect(aviso(page)).toHaveCount(0);
-  // Each page's content on screen before leaving it: its answer is saved by then. (The overlay
-  // comes a moment after the click, so its absence alone says nothing.)
-  await page.goto('/notas-actuales');
-  await expedientes(page).first().click();
-  await expect(cursos(page).first()).toContainText('CÁLCULO INTEGRAL');
-  await page.goto('/historial-academico');
-  await expedientes(page).first().click();
-  await expect(periodos(page)).toHaveCount(9);
-  await sinOverlay(page);
+  await cargarNotasEHistorial(page);
 }
 
 test.describe('last loaded data without a connection', () => {

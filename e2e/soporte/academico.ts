@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { expect, sinOverlay } from './entorno';
 
 /** Text and colour role of each badge: the toolkit marks the role as an "ion-color-…" class. */
 export function insignias(ubicacion: Locator): Promise<[string, string][]> {
@@ -38,4 +39,19 @@ export function cierreDelRefresco(page: Page): Promise<number | null> {
 /** Milliseconds since the pull. */
 export function desdeElTiron(page: Page): Promise<number> {
   return page.evaluate(() => performance.now() - (window as unknown as { __tirado: number }).__tirado);
+}
+
+/**
+ * laura.gomez opens the grades and then the history of her open record, once each, and each is
+ * on screen before she leaves it: its answer is saved by then. (The overlay comes a moment after
+ * the click, so its absence alone says nothing.)
+ */
+export async function cargarNotasEHistorial(page: Page): Promise<void> {
+  await page.goto('/notas-actuales');
+  await page.locator('app-expedientes ion-item.expediente').first().click();
+  await expect(page.locator('app-notas-actualesComponent button.cabeza').first()).toContainText('CÁLCULO INTEGRAL');
+  await page.goto('/historial-academico');
+  await page.locator('app-expedientes ion-item.expediente').first().click();
+  await expect(page.locator('app-notas-historial button.cabeza-periodo')).toHaveCount(9);
+  await sinOverlay(page);
 }
